@@ -1,0 +1,41 @@
+import { createNodeWebSocket } from '@hono/node-ws'
+import { Hono } from 'hono'
+import type { DemoContext, DemoEnv } from './context'
+import { fail } from './http/envelope'
+import { CODES, MESSAGES } from './http/messages'
+import { createRouter, type RouteArea } from './http/router'
+import { serveBuiltApp, serveImageFolders } from './http/static'
+import { routeAreas } from './routes'
+import { socketAreas } from './sockets'
+
+export interface DemoAppOptions {
+  distDir: string | null
+  staticDir?: string
+  /** Areas registered after the built-in ones (tests add probe routes this way). */
+  areas: readonly RouteArea[]
+}
+
+export function createDemoApp(demo: DemoContext, options: DemoAppOptions) {
+  const app = new Hono<DemoEnv>()
+  const sockets = createNodeWebSocket({ app })
+  app.use('*', async (c, next) => {
+    c.set('demo', demo)
+    await next()
+  })
+
+  const api = new Hono<DemoEnv>()
+  const router = createRouter(api)
+  for (const area of [...routeAreas, ...options.areas]) area(router)
+  api.all('*', (c) => fail(c, CODES.notFound, MESSAGES.notFound))
+  app.route('/api', api)
+
+  for (const area of socketAreas) area(app, sockets.upgradeWebSocket, demo)
+  serveImageFolders(app, options.staticDir)
+  if (options.distDir) serveBuiltApp(app, options.distDir)
+
+  app.onError((error, c) => {
+    console.error(`[demo-server] ${c.req.method} ${c.req.path} failed:`, error)
+    return fail(c, CODES.serverError, MESSAGES.serverError)
+  })
+  return { app, injectWebSocket: sockets.injectWebSocket, wss: sockets.wss }
+}

@@ -1,0 +1,6 @@
+export { ChatRelay, ADMINISTRATOR, SYSTEM_SENDER } from './relay'
+export type { ChatProfile, ChatRelayOptions, RoomEvent } from './client'
+export { chatSocketEvents } from './socket'
+export { createUserSigner, type UserSigner } from './userSig'
+export type { WireMessage } from './protocol'
+export { demoChat, sendRoomEvent, chatSocketArea, type DemoChat } from './demoChat'

@@ -1,0 +1,76 @@
+import type { Context, MiddlewareHandler } from 'hono'
+import type { DemoEnv } from '../context'
+import { parseQuery, typedQuery } from '../signing/query'
+import { signatureIsValid } from '../signing/signature'
+import { findMember, findSite } from '../store/seed'
+import { SITE_OPEN } from '../store/types'
+import { readBody } from './body'
+import { fail } from './envelope'
+import { CODES, MESSAGES } from './messages'
+
+export type AuthMode = 'required' | 'optional' | 'none'
+
+export interface RouteOptions {
+  auth: AuthMode
+  /** Lets a closed site still answer (the site-closed page needs its own call). */
+  allowClosedSite?: boolean
+}
+
+const QUERY_SIGNED = new Set(['GET', 'HEAD', 'DELETE'])
+
+function siteRefusal(c: Context<DemoEnv>, options: RouteOptions): Response | null {
+  const siteId = c.req.header('site-id') ?? ''
+  const site = /^\d{1,12}$/.test(siteId) ? findSite(c.get('demo').store, Number(siteId)) : undefined
+  if (!site) return fail(c, CODES.noSite, MESSAGES.noSite)
+  if (site.status !== SITE_OPEN && !options.allowClosedSite)
+    return fail(c, CODES.siteClosed, MESSAGES.siteClosed)
+  c.set('site', site)
+  return null
+}
+
+function signatureHeaders(c: Context<DemoEnv>) {
+  return {
+    timestamp: c.req.header('x-timestamp'),
+    nonce: c.req.header('x-nonce'),
+    signature: c.req.header('x-signature'),
+  }
+}
+
+function memberRefusal(c: Context<DemoEnv>, options: RouteOptions): Response | null {
+  const { store, sessions } = c.get('demo')
+  const memberId = options.auth === 'none' ? null : sessions.resolve(c.req.header('token'))
+  const member = memberId === null ? null : (findMember(store, memberId) ?? null)
+  if (!member && options.auth === 'required') return fail(c, CODES.unauthorized, MESSAGES.loginExpired)
+  c.set('member', member)
+  return null
+}
+
+/** Body, channel, site, signature and token, in this order; the first refusal answers. */
+export function requestChecks(options: RouteOptions): MiddlewareHandler<DemoEnv> {
+  return async (c, next) => {
+    const method = c.req.method.toUpperCase()
+    const query = parseQuery(new URL(c.req.url).search)
+    c.set('query', query)
+    const reading =
+      method === 'GET' || method === 'HEAD'
+        ? ({ ok: true, multipart: false, body: undefined, signSource: undefined } as const)
+        : await readBody(c.req)
+    if (!reading.ok) return fail(c, CODES.refused, MESSAGES.badBody)
+    c.set('body', reading.body)
+
+    if (!c.req.header('channel')) return fail(c, CODES.refused, MESSAGES.noChannel)
+    const siteAnswer = siteRefusal(c, options)
+    if (siteAnswer) return siteAnswer
+
+    if (!reading.multipart) {
+      const candidates = QUERY_SIGNED.has(method) ? [query, typedQuery(query)] : [reading.signSource]
+      if (!signatureIsValid(candidates, signatureHeaders(c), c.get('demo').signKey)) {
+        return fail(c, CODES.refused, MESSAGES.badSignature)
+      }
+    }
+
+    const memberAnswer = memberRefusal(c, options)
+    if (memberAnswer) return memberAnswer
+    await next()
+  }
+}

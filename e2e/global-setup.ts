@@ -1,0 +1,16 @@
+import { fileURLToPath } from 'node:url'
+import { createDemoServer } from '../demo-server/server'
+import { startBlackhole } from './blackhole'
+
+// Workers start after this and inherit the environment, so they learn both addresses from it.
+export default async function globalSetup(): Promise<() => Promise<void>> {
+  const distDir = fileURLToPath(new URL('../dist', import.meta.url))
+  const server = await createDemoServer({ port: 0, distDir })
+  const blackhole = await startBlackhole()
+  process.env.E2E_BASE_URL = server.url
+  process.env.E2E_PROXY_PORT = String(blackhole.port)
+  return async () => {
+    await server.close()
+    await blackhole.close()
+  }
+}

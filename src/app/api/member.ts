@@ -1,0 +1,55 @@
+import { request } from '@/utils/request'
+import type { RequestParams } from '@/utils/request'
+
+const successToast = { showSuccessMessage: true }
+
+/** An id written into a path. */
+const segment = (id: unknown) => encodeURIComponent(String(id ?? ''))
+
+export const getBalanceList = <T = unknown>(query: RequestParams) =>
+  request.get<T>('member/account/balance', query)
+
+export const getMoneyList = <T = unknown>(query: RequestParams) =>
+  request.get<T>('member/account/money', query)
+
+export const getCommissionList = <T = unknown>(query: RequestParams) =>
+  request.get<T>('member/account/commission', query)
+
+export const modifyMember = <T = unknown>(record: { field: string; value: unknown }) =>
+  request.put<T>(`member/modify/${segment(record.field)}`, record)
+
+export const bindMobileApi = <T = unknown>(body: RequestParams) => request.post<T>('auth/bindMobile', body)
+
+export const getCashOutConfig = <T = unknown>() => request.get<T>('member/cash_out/config')
+
+export const getCashoutAccountInfo = <T = unknown>(params: { account_id: unknown }) =>
+  request.get<T>(`member/cashout_account/${segment(params.account_id)}`)
+
+export const getFirstCashoutAccountInfo = <T = unknown>(query: RequestParams) =>
+  request.get<T>('member/cashout_account/firstinfo', query)
+
+export const addCashoutAccount = <T = unknown>(body: RequestParams) =>
+  request.post<T>('member/cashout_account', body, successToast)
+
+export const editCashoutAccount = <T = unknown>(body: { account_id: unknown }) =>
+  request.put<T>(`member/cashout_account/${segment(body.account_id)}`, body, successToast)
+
+export const deleteCashoutAccount = <T = unknown>(accountId: unknown) =>
+  request.delete<T>(`member/cashout_account/${segment(accountId)}`, {}, successToast)
+
+export const getAddressList = <T = unknown>(query: RequestParams = {}) =>
+  request.get<T>('member/address', query)
+
+export const addAddress = <T = unknown>(body: RequestParams) =>
+  request.post<T>('member/address', body, successToast)
+
+export const editAddress = <T = unknown>(body: { id: unknown }) =>
+  request.put<T>(`member/address/${segment(body.id)}`, body, successToast)
+
+export const getRechargeConfig = <T = unknown>() => request.get<T>('recharge/config')
+
+export function generateUserSig<T = unknown>(body: { user_id: unknown }) {
+  // The body would name the member: the log says only that the call goes out.
+  console.log('[generateUserSig] 请求用户签名')
+  return request.post<T>('auth/generateUserSig', body)
+}

@@ -1,0 +1,28 @@
+/**
+ * The build's settings. They are fixed when the app is built; readers take a value when they run.
+ * Values come from the VITE_ variables of the mode's .env file.
+ */
+const env = import.meta.env
+
+export const settings = Object.freeze({
+  /** Base of every back-end call; ends in "/api/". */
+  baseUrl: env.VITE_API_BASE_URL ?? '',
+  /** Host of uploaded images. */
+  imgDomain: env.VITE_IMG_DOMAIN ?? '',
+  /** Host of static assets; may be quoted and may end in "/". */
+  imgStaticDomain: env.VITE_IMG_STATIC_DOMAIN ?? '',
+  siteId: env.VITE_SITE_ID ?? '',
+  /** Storage key of the member token. */
+  tokenStorageKey: env.VITE_TOKEN_STORAGE_KEY ?? '',
+  headerNames: Object.freeze({ token: 'token', siteId: 'site-id', channel: 'channel' }),
+  appVersion: env.VITE_APP_VERSION ?? '',
+  mode: env.MODE,
+  development: env.DEV,
+  production: env.PROD,
+  basePath: env.BASE_URL,
+  /** Shared with the back end; read only by the request signing. */
+  signKey: env.VITE_SIGN_KEY ?? '',
+  chatAppId: env.VITE_CHAT_APP_ID ?? '',
+  previewPushUrl: env.VITE_PREVIEW_PUSH_URL ?? '',
+  mapKey: env.VITE_MAP_KEY ?? '',
+})

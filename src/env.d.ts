@@ -1,0 +1,18 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_API_BASE_URL?: string
+  readonly VITE_IMG_DOMAIN?: string
+  readonly VITE_IMG_STATIC_DOMAIN?: string
+  readonly VITE_SITE_ID?: string
+  readonly VITE_TOKEN_STORAGE_KEY?: string
+  readonly VITE_APP_VERSION?: string
+  readonly VITE_SIGN_KEY?: string
+  readonly VITE_CHAT_APP_ID?: string
+  readonly VITE_PREVIEW_PUSH_URL?: string
+  readonly VITE_MAP_KEY?: string
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv
+}

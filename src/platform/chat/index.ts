@@ -1,0 +1,8 @@
+export * from './types'
+export { ChatError } from './chatError'
+export type { ChatHandle } from './handle'
+export type { ChatTransport } from './transport'
+export { ChatConnection } from './connection'
+export { createChat, DEFAULT_RELAY_URL, type CreateChatOptions } from './createChat'
+export { createRelayTransport, type RelayTransportOptions } from './relay/relayTransport'
+export type { RelaySocket, RelaySocketConstructor } from './relay/relayLink'

@@ -1,0 +1,6 @@
+export * from './callbacks'
+export * from './pages'
+export * from './ui'
+export * from './storage'
+export * from './http'
+export * from './system'

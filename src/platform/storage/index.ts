@@ -1,0 +1,11 @@
+export {
+  getStorageSync,
+  setStorageSync,
+  removeStorageSync,
+  clearStorageSync,
+  getStorageInfoSync,
+  setStorageKeyMapper,
+  type StorageInfo,
+} from './sync'
+export { getStorage, setStorage, removeStorage, clearStorage } from './async'
+export { setStorageDriver, type StorageDriver } from './driver'

@@ -1,0 +1,128 @@
+import type { Insets, NetworkType, SystemDriver } from './types'
+
+interface NetworkInformation extends EventTarget {
+  type?: string
+  effectiveType?: string
+}
+
+function connection(): NetworkInformation | undefined {
+  return (navigator as Navigator & { connection?: NetworkInformation }).connection
+}
+
+function readInsets(): Insets {
+  const probe = document.createElement('div')
+  probe.style.cssText =
+    'position:fixed;visibility:hidden;pointer-events:none;padding:env(safe-area-inset-top) ' +
+    'env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)'
+  document.documentElement.appendChild(probe)
+  const style = getComputedStyle(probe)
+  const read = (value: string) => Number.parseFloat(value) || 0
+  const insets = {
+    top: read(style.paddingTop),
+    bottom: read(style.paddingBottom),
+    left: read(style.paddingLeft),
+    right: read(style.paddingRight),
+  }
+  probe.remove()
+  return insets
+}
+
+function copyWithTextarea(text: string): void {
+  const area = document.createElement('textarea')
+  area.value = text
+  area.setAttribute('readonly', '')
+  area.style.cssText = 'position:fixed;top:0;left:-9999px;opacity:0'
+  document.body.appendChild(area)
+  area.select()
+  // The old copy command is the only way left where the async clipboard is refused or missing.
+  const copied = document.execCommand('copy')
+  area.remove()
+  if (!copied) throw new Error('copy refused')
+}
+
+let wakeLock: WakeLockSentinel | null = null
+let wantAwake = false
+
+async function acquireWakeLock(): Promise<void> {
+  if (!('wakeLock' in navigator) || wakeLock) return
+  try {
+    wakeLock = await navigator.wakeLock.request('screen')
+    wakeLock.addEventListener('release', () => (wakeLock = null))
+  } catch {
+    // Refused (page hidden, no permission): the screen just follows its own timer.
+  }
+}
+
+// The browser drops the lock whenever the page is hidden.
+if (typeof document !== 'undefined') {
+  document.addEventListener('visibilitychange', () => {
+    if (wantAwake && document.visibilityState === 'visible') void acquireWakeLock()
+  })
+}
+
+const effectiveTypes: Record<string, NetworkType> = { 'slow-2g': '2g', '2g': '2g', '3g': '3g', '4g': '4g' }
+
+export const browserSystemDriver: SystemDriver = {
+  environment: () => ({
+    userAgent: navigator.userAgent,
+    language: navigator.language,
+    windowWidth: window.innerWidth,
+    windowHeight: window.innerHeight,
+    screenWidth: window.screen.width,
+    screenHeight: window.screen.height,
+    pixelRatio: window.devicePixelRatio || 1,
+    insets: readInsets(),
+  }),
+
+  async writeClipboard(text) {
+    try {
+      await navigator.clipboard.writeText(text)
+    } catch {
+      copyWithTextarea(text)
+    }
+  },
+
+  readClipboard: () => navigator.clipboard.readText(),
+
+  call(telUrl) {
+    const link = document.createElement('a')
+    link.href = telUrl
+    link.click()
+  },
+
+  openUrl(url) {
+    window.open(url, '_blank', 'noopener')
+  },
+
+  vibrate(milliseconds) {
+    navigator.vibrate?.(milliseconds)
+  },
+
+  async keepScreenOn(on) {
+    wantAwake = on
+    if (on) return acquireWakeLock()
+    const lock = wakeLock
+    wakeLock = null
+    await lock?.release().catch(() => undefined)
+  },
+
+  networkType() {
+    if (!navigator.onLine) return 'none'
+    const info = connection()
+    if (info?.type === 'wifi' || info?.type === 'ethernet') return info.type
+    if (info?.type === 'none') return 'none'
+    return effectiveTypes[info?.effectiveType ?? ''] ?? 'unknown'
+  },
+
+  onNetworkChange(listener) {
+    const info = connection()
+    window.addEventListener('online', listener)
+    window.addEventListener('offline', listener)
+    info?.addEventListener('change', listener)
+    return () => {
+      window.removeEventListener('online', listener)
+      window.removeEventListener('offline', listener)
+      info?.removeEventListener('change', listener)
+    }
+  },
+}

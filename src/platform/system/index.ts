@@ -1,0 +1,22 @@
+export { getSystemInfoSync, getSystemInfo, getWindowInfo, setAppInfo } from './info'
+export { getLocale, setLocale, onLocaleChange } from './locale'
+export {
+  setClipboardData,
+  getClipboardData,
+  makePhoneCall,
+  vibrateShort,
+  vibrateLong,
+  setKeepScreenOn,
+  openURL,
+} from './device'
+export { getNetworkType, onNetworkStatusChange } from './network'
+export { setSystemDriver } from './driver'
+export type {
+  SystemInfo,
+  WindowInfo,
+  SafeArea,
+  Insets,
+  NetworkType,
+  DeviceEnvironment,
+  SystemDriver,
+} from './types'

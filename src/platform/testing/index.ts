@@ -1,0 +1,3 @@
+export { installTestKit, type TestKit } from './kit'
+export type { RecordedCall, RecordedMethod, HttpAnswer, HttpHandler } from './memoryHttp'
+export * from './pages'

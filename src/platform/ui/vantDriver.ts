@@ -1,0 +1,91 @@
+import { h } from 'vue'
+import { ActionSheet, Dialog, closeToast, showToast, type ToastType } from 'vant'
+import './vantStyles'
+import { createPopupHost } from './popupHost'
+import type { ActionSheetOptions, ModalRequest, ToastIcon, UiDriver } from './types'
+
+const toastTypes: Record<ToastIcon, ToastType> = {
+  none: 'text',
+  success: 'success',
+  error: 'fail',
+  loading: 'loading',
+}
+
+/** What the shared toast place shows now; a Vant toast closing by its time clears it. */
+let slot: { kind: 'toast' | 'loading'; id: number } | null = null
+let nextId = 0
+
+function openToast(kind: 'toast' | 'loading', options: Parameters<typeof showToast>[0] & object): void {
+  const id = ++nextId
+  slot = { kind, id }
+  showToast({
+    ...options,
+    onClose: () => {
+      if (slot?.id === id) slot = null
+    },
+  })
+}
+
+function closeIf(kind: 'toast' | 'loading'): void {
+  if (slot?.kind !== kind) return
+  slot = null
+  closeToast()
+}
+
+const showModal = createPopupHost<ModalRequest, boolean>(false, (modal, popup) =>
+  h(Dialog, {
+    show: popup.show,
+    title: modal.title,
+    message: modal.content,
+    showCancelButton: modal.showCancel,
+    confirmButtonText: modal.confirmText,
+    cancelButtonText: modal.cancelText,
+    confirmButtonColor: modal.confirmColor,
+    cancelButtonColor: modal.cancelColor,
+    className: 'kit-modal',
+    'data-test': 'kit-modal',
+    callback: (action?: string) => popup.answer(action === 'confirm'),
+    'onUpdate:show': (show: boolean) => show || popup.hide(),
+  }),
+)
+
+const showActionSheet = createPopupHost<ActionSheetOptions, number | null>(null, (sheet, popup) =>
+  h(ActionSheet, {
+    show: popup.show,
+    actions: sheet.itemList.map((name, index) => ({
+      name,
+      color: sheet.itemColor,
+      callback: () => popup.answer(index),
+    })),
+    cancelText: '取消',
+    closeOnClickAction: true,
+    class: 'kit-action-sheet',
+    'data-test': 'kit-action-sheet',
+    'onUpdate:show': (show: boolean) => show || popup.hide(),
+  }),
+)
+
+export const vantUiDriver: UiDriver = {
+  showToast(toast) {
+    openToast('toast', {
+      message: toast.title,
+      type: toastTypes[toast.icon],
+      duration: toast.duration,
+      forbidClick: toast.mask,
+      className: 'kit-toast',
+    })
+  },
+  hideToast: () => closeIf('toast'),
+  showLoading(loading) {
+    openToast('loading', {
+      message: loading.title,
+      type: 'loading',
+      duration: 0,
+      forbidClick: loading.mask,
+      className: 'kit-loading',
+    })
+  },
+  hideLoading: () => closeIf('loading'),
+  showModal,
+  showActionSheet,
+}
