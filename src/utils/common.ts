@@ -134,3 +134,14 @@ export function imgStatic(path: unknown): string {
   const rest = path.replace(/^@\//, '').replace(/^\/?static/, '')
   return base + (rest.startsWith('/') ? rest : `/${rest}`)
 }
+
+export * from './navigation'
+export * from './format'
+export * from './values'
+export * from './url'
+export * from './units'
+export * from './clipboard'
+export * from './theme'
+export * from './web'
+export * from './session'
+export * from './validate'

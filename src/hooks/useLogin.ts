@@ -1,0 +1,93 @@
+import { updateWechatOpenidByH5 } from '@/app/api/auth'
+import { getStorage, removeStorageSync, setStorage, setStorageSync } from '@/platform/storage'
+import { useMemberStore } from '@/stores/member'
+import { redirect } from '@/utils/navigation'
+
+/** Where a member returns after signing in; storage "loginBack". */
+export interface LoginBackRoute {
+  /** A route path with a leading "/". */
+  url: string
+  param?: Record<string, unknown>
+}
+
+export interface AuthCodeRequest {
+  scopes?: string
+  updateFlag?: boolean
+  backFlag?: boolean
+  successCallback?: (() => void) | null
+  nickname?: string
+  headimg?: string
+  mobile?: string
+  mobile_code?: string
+  [key: string]: unknown
+}
+
+const LOGIN_BACK = 'loginBack'
+const LIVE_PLAYER = '/app/pages/live-player/live-player'
+
+const AUTH_CODE_DEFAULTS: AuthCodeRequest = {
+  scopes: 'snsapi_base',
+  updateFlag: false,
+  backFlag: false,
+  successCallback: null,
+  nickname: '',
+  headimg: '',
+  mobile: '',
+  mobile_code: '',
+}
+
+/** Records the route; the write completes after this call returns. */
+export function setLoginBack(route: LoginBackRoute): void {
+  void setStorage({ key: LOGIN_BACK, data: route }).catch(() => {})
+}
+
+function isLoginBackRoute(value: unknown): value is LoginBackRoute {
+  return typeof value === 'object' && value !== null && typeof (value as LoginBackRoute).url === 'string'
+}
+
+/** After registering or binding: replaces the page by the recorded route, else by the live room. */
+export function handleLoginBack(): void {
+  removeStorageSync('autoLoginLock')
+  getStorage({ key: LOGIN_BACK })
+    .then(({ data }) => (isLoginBackRoute(data) && data.url ? data : null))
+    .catch(() => null)
+    .then((route) => {
+      if (!route) {
+        redirect({ url: LIVE_PLAYER, mode: 'redirectTo' })
+        return
+      }
+      // Followed once: a later sign-in must not return to this page again. The page it opens has
+      // read the record by the time the navigation completes.
+      const forget = () => removeStorageSync(LOGIN_BACK)
+      redirect({ url: route.url, param: route.param, mode: 'redirectTo', complete: forget })
+    })
+}
+
+export function getAuthCode(request: AuthCodeRequest = {}): void {
+  for (const [key, value] of Object.entries(AUTH_CODE_DEFAULTS)) {
+    if (request[key] === undefined) request[key] = value
+  }
+}
+
+/** Sends the open id of the web sign-in; keeps the member record's `wx_openid` as "openid" afterwards. */
+export async function updateWechatOpenidForH5(openid: string): Promise<void> {
+  if (!openid) return
+  try {
+    await updateWechatOpenidByH5({ wx_openid: openid })
+  } catch {
+    return
+  }
+  const held = useMemberStore().info?.wx_openid
+  if (held) setStorageSync('openid', held)
+}
+
+export function useLogin() {
+  return {
+    setLoginBack,
+    handleLoginBack,
+    authLogin: (): void => {},
+    updateOpenid: (): void => {},
+    getAuthCode,
+    updateWechatOpenidForH5,
+  }
+}
