@@ -5,6 +5,8 @@ import { startBlackhole } from './blackhole'
 // Workers start after this and inherit the environment, so they learn both addresses from it.
 export default async function globalSetup(): Promise<() => Promise<void>> {
   const distDir = fileURLToPath(new URL('../dist', import.meta.url))
+  // Lets the browser tests read back SMS codes and captcha answers.
+  process.env.DEMO_TEST_MODE = '1'
   const server = await createDemoServer({ port: 0, distDir })
   const blackhole = await startBlackhole()
   process.env.E2E_BASE_URL = server.url

@@ -1,9 +1,13 @@
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
+import App from '@/App.vue'
 import { appConfig } from '@/config/appConfig'
 import { routes } from '@/config/routes'
-import { installPageKit } from '@/platform/pages'
-import MainRoot from './MainRoot.vue'
+import { i18nPlugin } from '@/locale'
+import { installPageKit, installPageMixin } from '@/platform/pages'
+import { globalMixin } from '@/utils/mixin'
+import { installRequestHooks } from '@/utils/requestSetup'
+import { installStorageKeyPrefix } from '@/utils/storage'
 import { nativeEntries } from './nativeEntries'
 import './base.css'
 
@@ -18,7 +22,12 @@ const pageModules = import.meta.glob([
   '!../addon/*/pages/**/hooks/**',
 ])
 
-const app = createApp(MainRoot)
+// Vant's components are registered where they are used, so the UI kit needs no install step.
+const app = createApp(App)
 app.use(createPinia())
+app.use(i18nPlugin)
+installPageMixin(globalMixin)
+installStorageKeyPrefix()
+installRequestHooks()
 installPageKit(app, { appConfig, routes, pageModules, nativeEntries })
 app.mount('#app')

@@ -1,3 +1,5 @@
 export { installTestKit, type TestKit } from './kit'
 export type { RecordedCall, RecordedMethod, HttpAnswer, HttpHandler } from './memoryHttp'
 export * from './pages'
+export { installFakeLivePusher, type FakeLivePusher, type RecordedPusherCall } from './livePusher'
+export { installFakeVideo, type FakeVideo, type RecordedVideoCall } from './video'

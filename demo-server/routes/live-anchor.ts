@@ -1,0 +1,176 @@
+import { createHmac, randomBytes } from 'node:crypto'
+import { readFileSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
+import type { Context } from 'hono'
+import type { DemoEnv } from '../context'
+import { fail, ok } from '../http/envelope'
+import { requiredMember, type RouteArea } from '../http/router'
+import type { DemoStore, Member } from '../store/types'
+
+export const SESSION_SCHEDULED = 0
+export const SESSION_LIVE = 1
+export const SESSION_ENDED = 2
+
+export interface LiveRoom {
+  room_id: number
+  anchor_id: number
+  assistant_ids: number[]
+  title: string
+  coverimg: string
+  background: string
+}
+
+export interface LiveSession {
+  session_id: number
+  room_id: number
+  /** 0 scheduled, 1 live, 2 ended. */
+  status: number
+  /** Planned start, Unix seconds; 0 for none. */
+  start_time: number
+  started_at?: number
+  ended_at?: number
+  settled?: boolean
+}
+
+interface LiveSeed {
+  rooms: LiveRoom[]
+  sessions: LiveSession[]
+}
+
+export interface LiveAnchorState extends LiveSeed {
+  /** Signs the push and play addresses; made anew per server and never logged. */
+  streamKey: string
+}
+
+const SEED_FILE = fileURLToPath(new URL('../seed/live.json', import.meta.url))
+const STREAM_HOST = 'qilan-demo.invalid'
+
+// Keyed by the server's store, which exists once per server and which tests can reach.
+const states = new WeakMap<DemoStore, LiveAnchorState>()
+
+/** The rooms and sessions of one server. */
+export function liveAnchorState(store: DemoStore): LiveAnchorState {
+  let state = states.get(store)
+  if (!state) {
+    const seed = JSON.parse(readFileSync(SEED_FILE, 'utf8')) as LiveSeed
+    states.set(store, (state = { ...seed, streamKey: randomBytes(16).toString('hex') }))
+  }
+  return state
+}
+
+export const findLiveSession = (store: DemoStore, sessionId: number) =>
+  liveAnchorState(store).sessions.find((session) => session.session_id === sessionId)
+
+export const findLiveRoom = (store: DemoStore, roomId: number) =>
+  liveAnchorState(store).rooms.find((room) => room.room_id === roomId)
+
+/** True for the room's anchor and its assistants: the members who may run the room. */
+export function mayRunRoom(room: LiveRoom | undefined, member: Member): boolean {
+  return (
+    Boolean(room) &&
+    (room?.anchor_id === member.member_id || !!room?.assistant_ids.includes(member.member_id))
+  )
+}
+
+const now = () => Math.floor(Date.now() / 1000)
+
+function streamAddress(state: LiveAnchorState, kind: 'push' | 'play', session: LiveSession): string {
+  const stream = `room${session.room_id}-s${session.session_id}`
+  const txTime = (now() + 86400).toString(16).toUpperCase()
+  const txSecret = createHmac('sha256', state.streamKey).update(`${kind}:${stream}:${txTime}`).digest('hex')
+  return `rtmp://${kind}.${STREAM_HOST}/live/${stream}?txSecret=${txSecret.slice(0, 32)}&txTime=${txTime}`
+}
+
+/** The room's open session, or a new scheduled one once the last has ended. */
+function currentSession(state: LiveAnchorState, room: LiveRoom): LiveSession {
+  const open = state.sessions.find((s) => s.room_id === room.room_id && s.status !== SESSION_ENDED)
+  if (open) return open
+  const next: LiveSession = {
+    session_id: Math.max(1000, ...state.sessions.map((s) => s.session_id)) + 1,
+    room_id: room.room_id,
+    status: SESSION_SCHEDULED,
+    start_time: 0,
+  }
+  state.sessions.push(next)
+  return next
+}
+
+/** The session of the path's id when the member may run its room; else the refusal to answer. */
+function ownedSession(c: Context<DemoEnv>): LiveSession | Response {
+  const store = c.get('demo').store
+  const session = findLiveSession(store, Number(c.req.param('session_id')))
+  if (!session) return fail(c, 0, '直播场次不存在')
+  if (!mayRunRoom(findLiveRoom(store, session.room_id), requiredMember(c)))
+    return fail(c, 0, '无权操作该直播场次')
+  return session
+}
+
+const numberField = (body: unknown, key: string) =>
+  Number(typeof body === 'object' && body !== null ? (body as Record<string, unknown>)[key] : undefined) || 0
+
+/** The anchor's room and sessions: fetch, start, end, settle; and entering and leaving a room. */
+export const liveAnchorRoutes: RouteArea = ({ defineRoute }) => {
+  defineRoute('GET', 'live/room/:member_id', { auth: 'required' }, (c) => {
+    const member = requiredMember(c)
+    if (Number(c.req.param('member_id')) !== member.member_id) return fail(c, 0, '无权查看该直播间')
+    const state = liveAnchorState(c.get('demo').store)
+    const room = state.rooms.find((r) => r.anchor_id === member.member_id)
+    if (!room) return fail(c, 0, '您还没有直播间')
+    const session = currentSession(state, room)
+    return ok(c, {
+      room_id: room.room_id,
+      session_id: session.session_id,
+      title: room.title,
+      coverimg: room.coverimg,
+      background: room.background,
+      start_time: session.start_time,
+      status: session.status,
+      live_type: 1,
+      video_url: '',
+      push_url: streamAddress(state, 'push', session),
+    })
+  })
+
+  defineRoute('POST', 'live/session/start/:session_id', { auth: 'required' }, (c) => {
+    const session = ownedSession(c)
+    if (session instanceof Response) return session
+    if (session.status === SESSION_ENDED) return fail(c, 0, '该场次已结束')
+    if (session.status === SESSION_SCHEDULED)
+      Object.assign(session, { status: SESSION_LIVE, started_at: now() })
+    return ok(c, { session_id: session.session_id, status: session.status }, '开播成功')
+  })
+
+  defineRoute('POST', 'live/room/end/:session_id', { auth: 'required' }, (c) => {
+    const session = ownedSession(c)
+    if (session instanceof Response) return session
+    if (session.status !== SESSION_ENDED) Object.assign(session, { status: SESSION_ENDED, ended_at: now() })
+    return ok(c, { session_id: session.session_id, status: session.status }, '直播已结束')
+  })
+
+  defineRoute('POST', 'live/session/traffic/settle/:session_id', { auth: 'required' }, (c) => {
+    const session = ownedSession(c)
+    if (session instanceof Response) return session
+    if (session.status !== SESSION_ENDED) return fail(c, 0, '直播尚未结束，无法结算')
+    session.settled = true
+    return ok(c, { session_id: session.session_id, settled: true }, '结算成功')
+  })
+
+  defineRoute('POST', 'user/live/room/enter', { auth: 'required' }, (c) => {
+    const store = c.get('demo').store
+    const state = liveAnchorState(store)
+    const room = findLiveRoom(store, numberField(c.get('body'), 'roomid'))
+    if (!room) return fail(c, 0, '直播间不存在')
+    const session = currentSession(state, room)
+    return ok(c, {
+      room_id: room.room_id,
+      session_id: session.session_id,
+      title: room.title,
+      coverimg: room.coverimg,
+      anchor_id: room.anchor_id,
+      status: session.status,
+      pull_url: streamAddress(state, 'play', session),
+    })
+  })
+
+  defineRoute('POST', 'user/live/room/leave', { auth: 'required' }, (c) => ok(c, null, '已退出直播间'))
+}

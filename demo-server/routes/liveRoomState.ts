@@ -1,0 +1,129 @@
+import { readFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { sendRoomEvent } from '../chat/demoChat'
+import { DEFAULT_SEED_DIR } from '../store/seed'
+import type { DemoStore, Member } from '../store/types'
+import { findLiveRoom, findLiveSession, mayRunRoom } from './live-anchor'
+
+export interface AudienceMember {
+  member_id: number
+  nickname: string
+  headimg: string
+}
+
+export interface LiveGoods {
+  id: number
+  goods_id: number
+  goods_name: string
+  goods_cover: string
+  price: string
+  sale_num: number
+  status: 0 | 1
+  is_top: 0 | 1
+  sort_order: number
+  goodsSku: { sku_id: number; price: string } | null
+}
+
+interface LiveRoomSeed {
+  notice: string
+  likes: number
+  audience: AudienceMember[]
+  top_consumer_ids: number[]
+  goods: LiveGoods[]
+}
+
+/** One live session's room-side state: who is online and muted, its goods, notice and likes. */
+export interface SessionRoom {
+  sessionId: number
+  roomId: number
+  notice: string
+  likes: number
+  online: AudienceMember[]
+  muted: Set<number>
+  kicked: Set<number>
+  allMuted: boolean
+  topConsumerIds: number[]
+  goods: LiveGoods[]
+}
+
+export interface LiveRoomState {
+  sessions: Map<number, SessionRoom>
+  seed: LiveRoomSeed
+}
+
+/** A positive whole number from a path, query or body value; anything else gives null. */
+export const positiveId = (value: unknown): number | null => {
+  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : ''
+  return /^[1-9]\d*$/.test(text) ? Number(text) : null
+}
+
+export const field = (record: unknown, key: string): unknown =>
+  typeof record === 'object' && record !== null ? (record as Record<string, unknown>)[key] : undefined
+
+const states = new WeakMap<DemoStore, LiveRoomState>()
+
+function readSeed(seedDir: string): LiveRoomSeed {
+  return JSON.parse(readFileSync(join(seedDir, 'live-room.json'), 'utf8')) as LiveRoomSeed
+}
+
+/** The room-side state of one server, keyed by its store like the chat relay. */
+export function liveRoomState(store: DemoStore, seedDir = DEFAULT_SEED_DIR): LiveRoomState {
+  let state = states.get(store)
+  if (!state) {
+    const seed = readSeed(seedDir)
+    state = { sessions: new Map(), seed }
+    states.set(store, state)
+  }
+  return state
+}
+
+/** A known live session's room-side state, made from the seed on first use; undefined for an unknown one. */
+export function sessionRoom(store: DemoStore, sessionId: number): SessionRoom | undefined {
+  const live = findLiveSession(store, sessionId)
+  if (!live) return undefined
+  const state = liveRoomState(store)
+  let session = state.sessions.get(sessionId)
+  if (!session) {
+    const { seed } = state
+    session = {
+      sessionId,
+      roomId: live.room_id,
+      notice: seed.notice,
+      likes: seed.likes,
+      online: seed.audience.map((member) => ({ ...member })),
+      muted: new Set(),
+      kicked: new Set(),
+      allMuted: false,
+      topConsumerIds: [...seed.top_consumer_ids],
+      goods: seed.goods.map((goods) => ({
+        ...goods,
+        goodsSku: goods.goodsSku ? { ...goods.goodsSku } : null,
+      })),
+    }
+    state.sessions.set(sessionId, session)
+  }
+  return session
+}
+
+/** May this member moderate and manage goods in the room: its anchor or one of its assistants. */
+export function canManage(store: DemoStore, roomId: number, member: Member): boolean {
+  return mayRunRoom(findLiveRoom(store, roomId), member)
+}
+
+/** The session that holds a live goods item by its id. */
+export function sessionOfGoods(store: DemoStore, goodsItemId: number): SessionRoom | undefined {
+  for (const session of liveRoomState(store).sessions.values())
+    if (session.goods.some((goods) => goods.id === goodsItemId)) return session
+  return undefined
+}
+
+const LIKE_COUNT = 12
+
+/** Adds likes to a session and tells its room, as a viewer's taps would. */
+export function addSessionLikes(store: DemoStore, sessionId: number, count: number): number {
+  const session = sessionRoom(store, sessionId)
+  if (!session) throw new Error(`no live session ${sessionId}`)
+  session.likes += count
+  sendRoomEvent(store, session.roomId, { type: LIKE_COUNT, data: { LiveLikeCount: session.likes } })
+  return session.likes
+}

@@ -1,0 +1,140 @@
+import { nextTick, onMounted, onUnmounted, reactive } from 'vue'
+import type { DiyPageData } from '@/hooks/useDiy'
+import { onHide, onPageScroll, onShow } from '@/platform/pages'
+import { getStorageSync } from '@/platform/storage'
+import { useDiyStore, type DiyComponent, type DiyWidgetRef } from '@/stores/diy'
+import { diyWidgetEntry } from './registry'
+
+const SCROLL_KEY = 'componentsScrollValGroup'
+const FIXED_POSITIONS = ['fixed', 'top_fixed', 'right_fixed', 'bottom_fixed', 'left_fixed']
+/** How often `refresh()` tries to read the references of a dispatcher that is not drawn. */
+export const REFRESH_TRIES = 20
+const REFRESH_RETRY_MS = 100
+const THRESHOLD_DELAY_MS = 500
+
+export type DiyGroupRefs = Record<string, unknown>
+
+interface RefreshableBar {
+  refresh?: () => unknown
+}
+
+function thresholdsOf(stored: unknown): Record<string, number> {
+  if (typeof stored !== 'object' || stored === null || Array.isArray(stored)) return {}
+  return Object.fromEntries(Object.entries(stored).map(([key, value]) => [key, Number(value) || 0]))
+}
+
+/** Scroll state of one widget: -1 at the top, 1 past its threshold, 2 between. */
+export function scrollState(scrollTop: number, threshold: number): -1 | 1 | 2 {
+  if (scrollTop <= 0) return -1
+  return scrollTop > threshold ? 1 : 2
+}
+
+/** Scroll states, band classes and widget references of one dispatcher; call while it is set up. */
+export function useDiyGroup(props: { data: DiyPageData }) {
+  const diyStore = useDiyStore()
+  const source: DiyPageData = diyStore.mode === 'decorate' ? (diyStore as unknown as DiyPageData) : props.data
+  const componentsScrollBool = reactive<Record<string, number>>({})
+  let thresholds: Record<string, number> | null = null
+  let hidden = false
+  let mounted = false
+  const timers = new Set<ReturnType<typeof setTimeout>>()
+  const single = new Map<string, unknown>()
+  const lists = new Map<string, Map<number, unknown>>()
+
+  const later = (fn: () => void, ms: number) => {
+    const timer = setTimeout(() => {
+      timers.delete(timer)
+      fn()
+    }, ms)
+    timers.add(timer)
+  }
+
+  onShow(() => {
+    hidden = false
+  })
+  onHide(() => {
+    hidden = true
+  })
+  onPageScroll(({ scrollTop }) => {
+    if (hidden || !thresholds) return
+    for (const [key, threshold] of Object.entries(thresholds))
+      componentsScrollBool[key] = scrollState(scrollTop, threshold)
+  })
+  onMounted(() => {
+    mounted = true
+    void nextTick(() =>
+      later(() => {
+        thresholds = thresholdsOf(getStorageSync(SCROLL_KEY))
+        for (const key of Object.keys(thresholds)) componentsScrollBool[key] = -1
+      }, THRESHOLD_DELAY_MS),
+    )
+  })
+  onUnmounted(() => {
+    mounted = false
+    for (const timer of timers) clearTimeout(timer)
+    timers.clear()
+  })
+
+  function getComponentClass(index: number, component: DiyComponent): string[] {
+    const classes = ['relative']
+    if (diyStore.currentIndex === index) classes.push('selected')
+    if (diyStore.mode === 'decorate') classes.push('decorate')
+    classes.push(`top-fixed-${diyStore.topFixedStatus}`)
+    const fixed = typeof component.position === 'string' && FIXED_POSITIONS.includes(component.position)
+    classes.push(fixed ? 'ignore-draggable-element' : 'draggable-element')
+    if (component.componentName === 'ImageAds') classes.push('overflow-hidden')
+    return classes
+  }
+
+  /** A ref callback for the top bar ("topTabbarRef") or the pop-up ad ("popAbsRef"). */
+  const chromeRef = (name: string) => (instance: unknown) => {
+    if (instance) single.set(name, instance)
+    else single.delete(name)
+  }
+
+  /** A ref callback for the widget of a band. */
+  function widgetRef(component: DiyComponent, index: number) {
+    const entry = diyWidgetEntry(component.componentName)
+    return (instance: unknown) => {
+      if (!entry?.referenced) return
+      const key = `diy${entry.componentName}Ref`
+      const list = lists.get(key) ?? new Map<number, unknown>()
+      lists.set(key, list)
+      if (instance) list.set(index, instance)
+      else list.delete(index)
+    }
+  }
+
+  function readRefs(): DiyGroupRefs | null {
+    if (!mounted) return null
+    const refs: DiyGroupRefs = Object.fromEntries(single)
+    for (const [key, list] of lists) {
+      if (list.size === 0) continue
+      refs[key] = [...list.entries()].sort(([a], [b]) => a - b).map(([, instance]) => instance)
+    }
+    return refs
+  }
+
+  function publish(tries: number): void {
+    const refs = readRefs()
+    if (!refs) {
+      if (tries < REFRESH_TRIES) later(() => publish(tries + 1), REFRESH_RETRY_MS)
+      else console.warn('[diy-group] 组件引用读取失败，已停止重试')
+      return
+    }
+    diyStore.componentRefs = refs as Record<string, DiyWidgetRef[]>
+    source.componentRefs = refs
+    const bar = refs.topTabbarRef as RefreshableBar | undefined
+    bar?.refresh?.()
+  }
+
+  return {
+    source,
+    componentsScrollBool,
+    getComponentClass,
+    chromeRef,
+    widgetRef,
+    refresh: () => void nextTick(() => publish(1)),
+    getFormRef: () => ({ componentRefs: readRefs() ?? {} }),
+  }
+}

@@ -1,0 +1,83 @@
+import { endLiveRoom, settleLiveTraffic } from '@/api/live'
+import { navigateTo } from '@/platform/pages'
+import { hideLoading, showActionSheet, showLoading, showModal } from '@/platform/ui'
+import type { PushPageCore } from './pushLinks'
+import { failureText, toastText } from './pushFeedback'
+import { pushAssets } from './pushState'
+import { PUSH_KEYS, readIdentity, readText, removeKey } from './pushStorage'
+
+export interface CloseMenuActions {
+  handleLeaveLiveRoom(): unknown
+  handleLogout(): unknown
+}
+
+/** Ending the anchor's session, and the live screen's close menu. */
+export function useEndLive(core: PushPageCore) {
+  const { state, handles, links } = core
+
+  const closeLiveRoom = (sessionId: string) => endLiveRoom(sessionId)
+
+  async function stopPusher(): Promise<void> {
+    await handles.pusher
+      ?.stop()
+      .catch((error: unknown) => console.error('[livepush] 停止推流失败', failureText(error)))
+  }
+
+  /**
+   * The page after a session is over: not live, the room view emptied, and the push address back on the
+   * preview, so a later show previews instead of pushing to the ended session.
+   */
+  function finishSession(): void {
+    state.isStartLive = false
+    state.pushUrl = readIdentity() === 1 ? pushAssets.previewPushUrl() : ''
+    removeKey(PUSH_KEYS.wasLive)
+    links.resetRoomView()
+  }
+
+  async function settle(sessionId: string): Promise<void> {
+    await settleLiveTraffic(sessionId).catch((error: unknown) =>
+      console.error('[livepush] 直播流量结算失败', failureText(error)),
+    )
+  }
+
+  async function handleEndLive(): Promise<void> {
+    const { confirm } = await showModal({ title: '提示', content: '确定要关闭直播间吗？' })
+    if (!confirm) return
+    const sessionId = readText(PUSH_KEYS.sessionId).trim()
+    if (!sessionId) {
+      await stopPusher()
+      return
+    }
+    showLoading({ title: '处理中...' })
+    try {
+      await closeLiveRoom(sessionId)
+    } catch (error) {
+      // The session still runs on the back end, so the push goes on and the anchor can try again.
+      console.error('[livepush] 关闭直播间失败', failureText(error))
+      hideLoading()
+      toastText('关闭直播间失败，请重试')
+      return
+    }
+    await stopPusher()
+    await settle(sessionId)
+    hideLoading()
+    finishSession()
+    await navigateTo({ url: `/app/pages/live/index?session_id=${encodeURIComponent(sessionId)}` }).catch(
+      (error: unknown) => console.error('[livepush] 打开直播总结失败', failureText(error)),
+    )
+    removeKey(PUSH_KEYS.sessionId)
+    removeKey(PUSH_KEYS.roomId)
+  }
+
+  /** The close icon of the live header. */
+  async function navigateBack(actions: CloseMenuActions): Promise<void> {
+    const assistant = readIdentity() === 2
+    const itemList = assistant ? ['退出直播间', '退出登录'] : ['结束直播', '退出登录']
+    const picked = await showActionSheet({ itemList }).catch(() => null)
+    if (!picked) return
+    if (picked.tapIndex === 1) return void actions.handleLogout()
+    if (picked.tapIndex === 0) return void (assistant ? actions.handleLeaveLiveRoom() : handleEndLive())
+  }
+
+  return { closeLiveRoom, stopPusher, finishSession, settle, handleEndLive, navigateBack }
+}

@@ -1,0 +1,6 @@
+export { default as LivePusher } from './LivePusher.vue'
+export { createLivePusherContext, type LivePusherInstance, type LivePusherTarget } from './context'
+export { setLivePushSink } from './sink'
+export { createStandInPushSink, type StandInPushSink, type StandInDelays } from './standInSink'
+export { PusherCode, PusherErrorCode } from './codes'
+export type * from './types'

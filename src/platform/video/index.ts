@@ -1,0 +1,5 @@
+export { default as VideoPlayer } from './VideoPlayer.vue'
+export { createVideoContext, type VideoInstance, type VideoTarget } from './context'
+export { setVideoEngine } from './engines'
+export { videoKindOf } from './kind'
+export type * from './types'
