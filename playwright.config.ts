@@ -6,7 +6,8 @@ export default defineConfig({
   testMatch: '**/*.e2e.ts',
   globalSetup: './e2e/global-setup.ts',
   fullyParallel: false,
-  workers: 2,
+  // One worker: the test files share one demo back end whose rooms and sessions they change.
+  workers: 1,
   retries: 0,
   reporter: process.env.CI ? 'list' : 'line',
   timeout: 30000,

@@ -1,4 +1,6 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type FrameLocator, type Page } from '@playwright/test'
+
+test.use({ viewport: { width: 375, height: 812 } })
 
 // The browser's own back action; the kit keeps one history entry per open page.
 async function pressBrowserBack(page: Page): Promise<void> {
@@ -7,79 +9,98 @@ async function pressBrowserBack(page: Page): Promise<void> {
 
 const visible = (page: Page, id: string) => page.locator(`[data-test="${id}"]:visible`)
 
-test.describe('page kit in the browser', () => {
-  test('opens pages over a tab page and follows the back button and the bar arrow', async ({ page }) => {
-    await page.goto('/app/pages/live/anchor-list')
-    await expect(visible(page, 'stack')).toHaveText('app/pages/live/anchor-list')
+async function signIn(page: Page, username: string): Promise<void> {
+  await page.goto('/')
+  await expect(page).toHaveURL(/\/app\/pages\/auth\/login$/)
+  await visible(page, 'username').locator('input').fill(username)
+  await visible(page, 'password').locator('input').fill('123456')
+  await visible(page, 'agreement').click()
+  await visible(page, 'login-submit').click()
+}
 
-    await visible(page, 'to-develop').click()
-    await expect(page).toHaveURL(/\/app\/pages\/index\/develop$/)
-    await expect(visible(page, 'kit-title')).toHaveText('开发环境配置')
+type StoreRoom = { member: { roomId: unknown } }
+type AppRoot = {
+  __vue_app__?: { config: { globalProperties: { $pinia?: { state: { value: StoreRoom } } } } }
+}
+
+/** The room id the member store of this window's app holds in memory. */
+const storeRoomId = () => {
+  const root = document.querySelector('#app') as unknown as AppRoot | null
+  return root?.__vue_app__?.config.globalProperties.$pinia?.state.value.member.roomId ?? null
+}
+
+const frameRoomId = (frame: FrameLocator) => frame.locator('#app').evaluate(storeRoomId)
+
+test.describe('page kit in the browser', () => {
+  test('opens a native route over a tab page and comes back with the browser back button', async ({
+    page,
+  }) => {
+    await signIn(page, 'assistant')
+    await expect(page).toHaveURL(/\/app\/pages\/live\/anchor-list$/)
+    const entries = visible(page, 'anchor-entry')
+    // Earlier roads may have left more than one session of the room in the list.
+    const room = entries.filter({ hasText: '房间id：101' }).first()
+    await expect(room).toBeVisible()
+    const shown = await entries.count()
+
+    await room.click()
+    await expect(page).toHaveURL(/\/app\/pages\/live\/livepush\?roomid=101&/)
+    await expect(page.frameLocator('iframe:visible').getByTestId('livepush')).toBeVisible()
 
     await pressBrowserBack(page)
     await expect(page).toHaveURL(/\/app\/pages\/live\/anchor-list$/)
-    await expect(visible(page, 'stack')).toHaveText('app/pages/live/anchor-list')
-
-    await visible(page, 'to-develop').click()
-    await expect(page).toHaveURL(/\/app\/pages\/index\/develop$/)
-    await visible(page, 'kit-back').click()
-    await expect(page).toHaveURL(/\/app\/pages\/live\/anchor-list$/)
-
-    // Switching to the tab page that is shown keeps the one page.
-    await visible(page, 'to-tab').click()
-    await expect(visible(page, 'stack')).toHaveText('app/pages/live/anchor-list')
+    await expect(page.locator('iframe')).toHaveCount(0)
+    // The tab page was kept alive beneath: its list is the one it loaded.
+    await expect(entries).toHaveCount(shown)
   })
 
-  test('opens a native route in a context of its own that shares storage but not module state', async ({
+  test('opens a page from a native route and follows the bar arrow and the back button', async ({ page }) => {
+    await signIn(page, 'anchor')
+    await expect(page).toHaveURL(/\/app\/pages\/live\/livepush$/)
+    const push = page.frameLocator('iframe:visible')
+
+    await push.getByTestId('create-room').click()
+    await expect(page).toHaveURL(/\/app\/pages\/live\/create-room$/)
+    await expect(visible(page, 'kit-title')).toHaveText('创建直播间')
+    await visible(page, 'kit-back').click()
+    await expect(page).toHaveURL(/\/app\/pages\/live\/livepush$/)
+
+    await push.getByTestId('create-room').click()
+    await expect(page).toHaveURL(/\/app\/pages\/live\/create-room$/)
+    await pressBrowserBack(page)
+    await expect(page).toHaveURL(/\/app\/pages\/live\/livepush$/)
+    await expect(page.locator('iframe')).toHaveCount(1)
+    await expect(push.getByTestId('create-room')).toBeVisible()
+  })
+
+  test('runs a native route in a context of its own that shares storage but not module state', async ({
     page,
   }) => {
     await page.goto('/app/pages/live/anchor-list')
-    await visible(page, 'increment').click()
-    await visible(page, 'increment').click()
-    await expect(visible(page, 'counter')).toHaveText('2')
+    await expect(visible(page, 'anchor-entry').first()).toBeVisible()
+    // A viewer's tap keeps the room in the member store and in storage (the room page itself is not built).
+    await visible(page, 'anchor-entry').first().click()
+    await expect.poll(() => page.evaluate(storeRoomId)).toBe('102')
+    await page.evaluate(() => localStorage.setItem('liveTitle', '{"type":"string","data":"页面写入的标题"}'))
 
-    await visible(page, 'to-summary').click()
+    await page.goto('/app/pages/live/index')
     await expect(page).toHaveURL(/\/app\/pages\/live\/index$/)
-    const frame = page.frameLocator('iframe:visible')
-    await expect(frame.getByTestId('context-title')).toBeVisible()
-    await expect(frame.getByTestId('context-counter')).toHaveText('0')
-    await expect(frame.getByTestId('context-events')).toContainText('load')
-    await frame.getByTestId('context-refresh').click()
-    await expect(frame.getByTestId('context-stack')).toHaveText(
-      'app/pages/live/anchor-list > app/pages/live/index',
-    )
+    const summary = page.frameLocator('iframe:visible')
+    await expect(summary.getByTestId('summary-title')).toHaveText('页面写入的标题')
+    // Its own member store: restored from storage like the page's, then changed only in the context.
+    expect(await frameRoomId(summary)).toBe('102')
+    await summary.locator('#app').evaluate(() => {
+      const root = document.querySelector('#app') as unknown as AppRoot
+      const pinia = root.__vue_app__?.config.globalProperties.$pinia
+      if (pinia) pinia.state.value.member.roomId = '只在总结页'
+    })
+    expect(await frameRoomId(summary)).toBe('只在总结页')
+    expect(await page.evaluate(storeRoomId)).toBe('102')
 
-    await frame.getByTestId('context-increment').click()
-    await frame.getByTestId('context-write').click()
-    await expect(frame.getByTestId('context-counter')).toHaveText('1')
-
-    // Storage written by the context is read by the web-view pages, and the other way round.
-    const written = await page.evaluate(() => localStorage.getItem('e2e_probe'))
-    expect(written).toContain('写入于 1')
-    await page.evaluate(() => localStorage.setItem('e2e_probe', '来自页面'))
-    await frame.getByTestId('context-read').click()
-    await expect(frame.getByTestId('context-storage')).toHaveText('来自页面')
-
-    // Navigation asked inside the context is carried out by the page stack.
-    await frame.getByTestId('context-to-develop').click()
-    await expect(page).toHaveURL(/\/app\/pages\/index\/develop$/)
-    await pressBrowserBack(page)
-    await expect(page).toHaveURL(/\/app\/pages\/live\/index$/)
-
-    await page.frameLocator('iframe:visible').getByTestId('context-back').click()
-    await expect(page).toHaveURL(/\/app\/pages\/live\/anchor-list$/)
-    await expect(page.locator('iframe')).toHaveCount(0)
-    await expect(visible(page, 'counter')).toHaveText('2')
-    await expect.poll(() => page.evaluate(() => localStorage.getItem('e2e_probe_unloaded'))).not.toBeNull()
-  })
-
-  test('comes back from a native route with the browser back button', async ({ page }) => {
-    await page.goto('/app/pages/live/anchor-list')
-    await visible(page, 'to-summary').click()
-    await expect(page).toHaveURL(/\/app\/pages\/live\/index$/)
-    await expect(page.frameLocator('iframe:visible').getByTestId('context-title')).toBeVisible()
-    await pressBrowserBack(page)
-    await expect(page).toHaveURL(/\/app\/pages\/live\/anchor-list$/)
-    await expect(visible(page, 'stack')).toHaveText('app/pages/live/anchor-list')
+    // Navigation asked inside the context is carried out by the page stack: one push page replaces it.
+    await summary.getByTestId('summary-confirm').click()
+    await expect(page).toHaveURL(/\/app\/pages\/live\/livepush$/)
+    await expect(page.locator('iframe')).toHaveCount(1)
+    await expect(page.frameLocator('iframe:visible').getByTestId('livepush')).toBeVisible()
   })
 })

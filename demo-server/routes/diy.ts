@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs'
+import { readdirSync, readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { fail, ok } from '../http/envelope'
 import { CODES, MESSAGES } from '../http/messages'
@@ -24,7 +24,10 @@ interface DiySeed {
   posters: Record<string, string>
 }
 
-const SEED_FILE = fileURLToPath(new URL('../seed/diy.json', import.meta.url))
+const SEED_DIR = fileURLToPath(new URL('../seed/', import.meta.url))
+const SEED_FILE = `${SEED_DIR}diy.json`
+// Further pages, one file per set of widgets: {"pages": [...]}.
+const EXTRA_SEED = /^diy-widgets-.+\.json$/
 // Images of the seed live with the static assets; "assets:" paths become addresses of this server.
 const ASSET_PREFIX = 'assets:'
 
@@ -32,7 +35,16 @@ const seeds = new WeakMap<DemoStore, DiySeed>()
 
 function seedOf(store: DemoStore): DiySeed {
   let seed = seeds.get(store)
-  if (!seed) seeds.set(store, (seed = JSON.parse(readFileSync(SEED_FILE, 'utf8')) as DiySeed))
+  if (!seed) {
+    seed = JSON.parse(readFileSync(SEED_FILE, 'utf8')) as DiySeed
+    for (const file of readdirSync(SEED_DIR)
+      .filter((name) => EXTRA_SEED.test(name))
+      .sort()) {
+      const extra = JSON.parse(readFileSync(`${SEED_DIR}${file}`, 'utf8')) as Partial<DiySeed>
+      seed.pages.push(...(extra.pages ?? []))
+    }
+    seeds.set(store, seed)
+  }
   return seed
 }
 

@@ -4,6 +4,7 @@ import { chatAuthRoutes } from './chat-auth'
 import { commonRoutes } from './common'
 import { diyRoutes } from './diy'
 import { liveAnchorRoutes } from './live-anchor'
+import { liveListRoutes } from './live-list'
 import { liveRoomRoutes } from './live-room'
 import { loginConfigRoutes } from './login-config'
 import { memberRoutes } from './member'
@@ -22,4 +23,5 @@ export const routeAreas: RouteArea[] = [
   diyRoutes,
   liveAnchorRoutes,
   liveRoomRoutes,
+  liveListRoutes,
 ]

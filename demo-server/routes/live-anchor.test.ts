@@ -1,5 +1,6 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
+import { demoChat } from '../chat/demoChat'
 import { readSignKey } from '../env'
 import { createDemoServer, type DemoServer } from '../server'
 import { signHeaders } from '../signing/signature'
@@ -62,10 +63,15 @@ describe('a session from start to settlement', () => {
   })
 
   it('starts, refuses to settle while live, ends, settles, and then offers a new session', async () => {
+    const send = vi.spyOn(demoChat(server.store).relay, 'sendRoomEvent')
     expect((await call('POST', 'live/session/start/1001', ANCHOR)).code).toBe(1)
     expect(findLiveSession(server.store, 1001)?.status).toBe(1)
     expect(await call('POST', 'live/session/traffic/settle/1001', ANCHOR)).toMatchObject({ code: 0 })
     expect((await call('POST', 'live/room/end/1001', ANCHOR)).code).toBe(1)
+    expect((await call('POST', 'live/room/end/1001', ANCHOR)).code).toBe(1)
+    // The room is told of the end once, as the back end's own "administrator".
+    expect(send.mock.calls).toEqual([[101, { type: 14, data: null }]])
+    send.mockRestore()
     expect((await call('POST', 'live/session/traffic/settle/1001', ANCHOR)).code).toBe(1)
     expect(findLiveSession(server.store, 1001)).toMatchObject({ status: 2, settled: true })
     expect(await call('POST', 'live/session/start/1001', ANCHOR)).toMatchObject({ code: 0 })

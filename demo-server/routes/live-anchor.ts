@@ -2,6 +2,7 @@ import { createHmac, randomBytes } from 'node:crypto'
 import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import type { Context } from 'hono'
+import { sendRoomEvent } from '../chat/demoChat'
 import type { DemoEnv } from '../context'
 import { fail, ok } from '../http/envelope'
 import { requiredMember, type RouteArea } from '../http/router'
@@ -10,6 +11,8 @@ import type { DemoStore, Member } from '../store/types'
 export const SESSION_SCHEDULED = 0
 export const SESSION_LIVE = 1
 export const SESSION_ENDED = 2
+
+const LIVE_ENDED = 14
 
 export interface LiveRoom {
   room_id: number
@@ -143,7 +146,11 @@ export const liveAnchorRoutes: RouteArea = ({ defineRoute }) => {
   defineRoute('POST', 'live/room/end/:session_id', { auth: 'required' }, (c) => {
     const session = ownedSession(c)
     if (session instanceof Response) return session
-    if (session.status !== SESSION_ENDED) Object.assign(session, { status: SESSION_ENDED, ended_at: now() })
+    if (session.status !== SESSION_ENDED) {
+      Object.assign(session, { status: SESSION_ENDED, ended_at: now() })
+      // The room learns of the end once; a repeated end changes nothing.
+      sendRoomEvent(c.get('demo').store, session.room_id, { type: LIVE_ENDED, data: null })
+    }
     return ok(c, { session_id: session.session_id, status: session.status }, '直播已结束')
   })
 

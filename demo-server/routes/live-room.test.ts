@@ -4,6 +4,7 @@ import { demoChat } from '../chat/demoChat'
 import { readSignKey } from '../env'
 import { createDemoServer, type DemoServer } from '../server'
 import { signHeaders } from '../signing/signature'
+import { liveAnchorState } from './live-anchor'
 import { addSessionLikes } from './liveRoomState'
 
 const VIEWER = 1
@@ -133,6 +134,25 @@ describe('live goods', () => {
     })
     expect((await call('PUT', 'live-goods/on-shelf/11', ANCHOR)).code).toBe(1)
     send.mockRestore()
+  })
+
+  it('gives a later session of the room goods of its own, which it pins by their own ids', async () => {
+    await call('GET', 'live-goods/list', ANCHOR, { sessionId: String(SESSION) })
+    liveAnchorState(server.store).sessions.push({ session_id: 1002, room_id: ROOM, status: 1, start_time: 0 })
+    const list = (await call('GET', 'live-goods/list', ANCHOR, { sessionId: '1002' })).data as Array<{
+      id: number
+      goods_name: string
+    }>
+    expect(list.map((goods) => goods.goods_name)).toEqual([
+      '栖岚山野蜂蜜 500g',
+      '手作青瓷茶杯两只装',
+      '高山云雾绿茶礼盒',
+    ])
+    expect(list.map((goods) => goods.id).some((id) => [11, 12, 13].includes(id))).toBe(false)
+    const honey = list[0]?.id
+    expect((await call('PUT', `live-goods/set-top/1002/${honey}`, ANCHOR)).code).toBe(1)
+    expect((await call('GET', 'live-goods/top/1002', ANCHOR)).data).toMatchObject({ id: honey, is_top: 1 })
+    expect((await call('GET', `live-goods/top/${SESSION}`, ANCHOR)).data).toBeNull()
   })
 
   it('lets only the room staff change goods', async () => {

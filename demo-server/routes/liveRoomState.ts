@@ -49,6 +49,8 @@ export interface SessionRoom {
 export interface LiveRoomState {
   sessions: Map<number, SessionRoom>
   seed: LiveRoomSeed
+  /** The next live goods item id for a session after the first. */
+  nextGoodsId: number
 }
 
 /** A positive whole number from a path, query or body value; anything else gives null. */
@@ -71,7 +73,11 @@ export function liveRoomState(store: DemoStore, seedDir = DEFAULT_SEED_DIR): Liv
   let state = states.get(store)
   if (!state) {
     const seed = readSeed(seedDir)
-    state = { sessions: new Map(), seed }
+    state = {
+      sessions: new Map(),
+      seed,
+      nextGoodsId: Math.max(0, ...seed.goods.map((goods) => goods.id)) + 1,
+    }
     states.set(store, state)
   }
   return state
@@ -85,6 +91,8 @@ export function sessionRoom(store: DemoStore, sessionId: number): SessionRoom | 
   let session = state.sessions.get(sessionId)
   if (!session) {
     const { seed } = state
+    // Pin and shelf calls name an item by its id alone, so no two sessions may share one.
+    const fresh = state.sessions.size > 0
     session = {
       sessionId,
       roomId: live.room_id,
@@ -97,6 +105,7 @@ export function sessionRoom(store: DemoStore, sessionId: number): SessionRoom | 
       topConsumerIds: [...seed.top_consumer_ids],
       goods: seed.goods.map((goods) => ({
         ...goods,
+        id: fresh ? state.nextGoodsId++ : goods.id,
         goodsSku: goods.goodsSku ? { ...goods.goodsSku } : null,
       })),
     }

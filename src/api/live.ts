@@ -151,3 +151,21 @@ export const enterLiveRoom = <T = unknown>(params?: RequestParams) =>
 
 export const leaveLiveRoom = <T = unknown>(params?: RequestParams) =>
   request.post<T>('user/live/room/leave', params ?? {})
+
+/** The statistics of an ended session; every field may be missing. */
+export interface SessionDashboardStats {
+  sales_count?: number | string
+  amount?: number | string
+  view_count?: number | string
+  comment_visits?: number | string
+  like_count?: number | string
+  live_duration?: number | string
+  duration?: number | string
+}
+
+export const getSessionDashboardStats = (sessionId: Id) =>
+  request.get<SessionDashboardStats | null>(
+    'live/session/dashboardStats',
+    { sessionId: trimmed(sessionId) },
+    noErrorToast,
+  )

@@ -25,7 +25,7 @@ afterEach(() => kit.uninstall())
 
 describe('anchorProductList', () => {
   it('loads on open, shows the pinned badge and keeps the keyword across closing', async () => {
-    const wrapper = mount(AnchorProductList)
+    const wrapper = mount(AnchorProductList, { global: { stubs: { teleport: true } } })
     await wrapper.find('[data-test="goods-trigger"]').trigger('click')
     await vi.waitFor(() => expect(wrapper.find('[data-test="goods-card"]').exists()).toBe(true))
     expect(wrapper.text()).toContain('主播讲解中')

@@ -83,7 +83,7 @@ describe('the standard frame', () => {
     expect(wrapper.find('[data-test="loading-page"]').exists()).toBe(false)
     expect(wrapper.findAll('[data-test="diy-band"]')).toHaveLength(1)
     expect(calls('diy/share')).toEqual([{ route: '/app/pages/index/index', params: '{}' }])
-    expect(useDiyStore().componentRefs).toEqual({})
+    expect(useDiyStore().componentRefs).toEqual({ diyNoticeRef: [expect.anything()] })
     hide()
     show()
     await flushPromises()

@@ -13,6 +13,7 @@ import {
   refused,
   SESSION_URL,
 } from './pushPageHarness'
+import { roomEvent } from './testing/fakeRoomChat'
 
 const im = vi.hoisted(() => ({ current: null as FakeIM | null }))
 vi.mock('@/hooks/useIM', async () => {
@@ -126,6 +127,89 @@ describe('ending the live', () => {
     void push.navigateBack()
     expect(kit.actionSheets.at(-1)?.itemList).toEqual(items)
     kit.answerActionSheet('cancel')
+  })
+})
+
+describe('the room event LIVE_ENDED', () => {
+  const liveEnded = () => chat().handle.emit('MESSAGE_RECEIVED', [roomEvent(14)])
+
+  it('ends, settles once the end is confirmed, resets the page and opens the summary', async () => {
+    const { push, kit: pages } = await liveAnchor()
+    setStorageSync('was_live_before_hide', true)
+    push.figures.noticeContent.value = '公告'
+    chat().handle.emit('MESSAGE_RECEIVED', [
+      roomEvent(1, { goods_id: 0 }),
+      { ...roomEvent(0), type: 'text', from: '7', payload: { text: '你好' } },
+    ])
+    liveEnded()
+    await vi.advanceTimersByTimeAsync(100)
+    expect(callLines(kit)).toEqual(['POST live/room/end/1001', 'POST live/session/traffic/settle/1001'])
+    expect(pusher.methods()).toEqual(['stop'])
+    expect(push.state).toMatchObject({ isStartLive: false, pushUrl: PREVIEW_URL })
+    expect(push.figures.noticeContent.value).toBe('')
+    expect(push.messages.messageList.value).toEqual([])
+    expect(pages.routes()).toEqual(['app/pages/live/livepush', 'app/pages/live/index'])
+    expect(pages.pages()[1]?.options).toEqual({ session_id: '1001' })
+    for (const key of ['session_id', 'room_id', 'was_live_before_hide'])
+      expect(getStorageSync(key), key).toBe('')
+  })
+
+  it('does not settle when the back end refuses to end, and still opens the summary', async () => {
+    const { kit: pages } = await liveAnchor()
+    kit.http.on('POST', 'live/room/end/1001', () => refused('网络繁忙'))
+    liveEnded()
+    await vi.advanceTimersByTimeAsync(100)
+    expect(callLines(kit)).toEqual(['POST live/room/end/1001'])
+    expect(pages.routes()).toContain('app/pages/live/index')
+  })
+
+  it('lets an assistant neither end nor settle, but still resets and opens the summary', async () => {
+    const { push, kit: pages } = await liveAnchor(2)
+    liveEnded()
+    await vi.advanceTimersByTimeAsync(100)
+    expect(callLines(kit)).toEqual([])
+    expect(push.state.isStartLive).toBe(false)
+    expect(pages.routes()).toContain('app/pages/live/index')
+  })
+
+  it('only stops the push without a stored session', async () => {
+    const { kit: pages } = await liveAnchor()
+    setStorageSync('session_id', '')
+    liveEnded()
+    await vi.advanceTimersByTimeAsync(100)
+    expect(pusher.methods()).toEqual(['stop'])
+    expect(kit.http.calls).toEqual([])
+    expect(pages.routes()).toEqual(['app/pages/live/livepush'])
+  })
+
+  it.each([
+    ['while the end is in flight', true],
+    ['after the summary opened', false],
+  ])('ignores the news of its own end %s: one end, one settlement, one summary', async (_when, early) => {
+    const { push, kit: pages } = await liveAnchor()
+    kit.http.on('POST', 'live/room/end/1001', () => {
+      if (early) liveEnded()
+      return ok(null)
+    })
+    await push.endLive.handleEndLive()
+    if (!early) liveEnded()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(callLines(kit)).toEqual(['POST live/room/end/1001', 'POST live/session/traffic/settle/1001'])
+    expect(pusher.methods()).toEqual(['stop'])
+    expect(pages.routes()).toEqual(['app/pages/live/livepush', 'app/pages/live/index'])
+  })
+
+  it('ends a later session of the same page when the back end ends it', async () => {
+    const { push, kit: pages } = await liveAnchor()
+    await push.endLive.handleEndLive()
+    setStorageSync('session_id', '1002')
+    setStorageSync('room_id', '101')
+    push.state.isStartLive = true
+    kit.http.calls.length = 0
+    liveEnded()
+    await vi.advanceTimersByTimeAsync(100)
+    expect(callLines(kit)).toEqual(['POST live/room/end/1002', 'POST live/session/traffic/settle/1002'])
+    expect(pages.routes().filter((route) => route === 'app/pages/live/index')).toHaveLength(2)
   })
 })
 

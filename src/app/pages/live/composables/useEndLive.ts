@@ -15,7 +15,15 @@ export interface CloseMenuActions {
 export function useEndLive(core: PushPageCore) {
   const { state, handles, links } = core
 
-  const closeLiveRoom = (sessionId: string) => endLiveRoom(sessionId)
+  // The session this page is ending or has ended itself. The back end tells the room when a session
+  // ends; that news about the page's own end must not end and settle it a second time or open a second
+  // summary.
+  let ownEnd = ''
+
+  function closeLiveRoom(sessionId: string) {
+    ownEnd = sessionId
+    return endLiveRoom(sessionId)
+  }
 
   async function stopPusher(): Promise<void> {
     await handles.pusher
@@ -53,6 +61,7 @@ export function useEndLive(core: PushPageCore) {
       await closeLiveRoom(sessionId)
     } catch (error) {
       // The session still runs on the back end, so the push goes on and the anchor can try again.
+      ownEnd = ''
       console.error('[livepush] 关闭直播间失败', failureText(error))
       hideLoading()
       toastText('关闭直播间失败，请重试')
@@ -62,11 +71,36 @@ export function useEndLive(core: PushPageCore) {
     await settle(sessionId)
     hideLoading()
     finishSession()
+    await openSummary(sessionId)
+  }
+
+  async function openSummary(sessionId: string): Promise<void> {
     await navigateTo({ url: `/app/pages/live/index?session_id=${encodeURIComponent(sessionId)}` }).catch(
       (error: unknown) => console.error('[livepush] 打开直播总结失败', failureText(error)),
     )
     removeKey(PUSH_KEYS.sessionId)
     removeKey(PUSH_KEYS.roomId)
+  }
+
+  /**
+   * The room event LIVE_ENDED. The anchor's page ends the room and settles only once the back end has
+   * confirmed the end; an assistant never does either. The page's own end coming back is ignored.
+   */
+  async function handleLiveEnded(): Promise<void> {
+    const sessionId = readText(PUSH_KEYS.sessionId).trim()
+    if (ownEnd && (!sessionId || sessionId === ownEnd)) return
+    await stopPusher()
+    if (!sessionId) return
+    ownEnd = sessionId
+    if (readIdentity() !== 2) {
+      const ended = await closeLiveRoom(sessionId).then(
+        () => true,
+        (error: unknown) => void console.error('[livepush] 关闭直播间失败', failureText(error)),
+      )
+      if (ended) await settle(sessionId)
+    }
+    finishSession()
+    await openSummary(sessionId)
   }
 
   /** The close icon of the live header. */
@@ -79,5 +113,5 @@ export function useEndLive(core: PushPageCore) {
     if (picked.tapIndex === 0) return void (assistant ? actions.handleLeaveLiveRoom() : handleEndLive())
   }
 
-  return { closeLiveRoom, stopPusher, finishSession, settle, handleEndLive, navigateBack }
+  return { closeLiveRoom, stopPusher, finishSession, settle, handleEndLive, handleLiveEnded, navigateBack }
 }

@@ -8,20 +8,21 @@ afterEach(() => vi.useRealTimers())
 
 describe('like watcher', () => {
   it.each([
-    [0, 8, 0],
-    [8, 9, 1],
-    [8, 30, 5],
-    [9, 8, 0],
-  ])('%i → %i plays %i hearts, 100 ms apart', async (from, to, hearts) => {
+    [0, 8, []],
+    [8, 9, [0]],
+    [8, 30, [0, 100, 200, 300, 400]],
+    [9, 8, []],
+  ])('a like count going %i → %i plays hearts at %j ms', async (from, to, times) => {
     const core = createTestCore()
     const likes = ref(from)
-    const playAnimation = vi.fn()
-    useFloatingLikes(core, likes, ref({ playAnimation }))
+    const played: number[] = []
+    const start = Date.now()
+    useFloatingLikes(core, likes, ref({ playAnimation: () => played.push(Date.now() - start) }))
     likes.value = to
     await nextTick()
-    expect(playAnimation).toHaveBeenCalledTimes(Math.min(hearts, 1))
-    await vi.advanceTimersByTimeAsync(100 * Math.max(hearts - 1, 0))
-    expect(playAnimation).toHaveBeenCalledTimes(hearts)
+    expect(played).toEqual(times.slice(0, 1))
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(played).toEqual(times)
   })
 
   it('plays nothing without the layer and nothing after unload', async () => {

@@ -1,4 +1,3 @@
-import { watch, type Ref } from 'vue'
 import { createLivePusherContext } from '@/platform/live-pusher'
 import { onHide, onLoad, onReady, onShow, onUnload } from '@/platform/pages'
 import { setStorageSync } from '@/platform/storage'
@@ -18,10 +17,6 @@ export interface PushLifecycleSteps {
   /** Chat listeners and the re-login check, once the page is ready. */
   connectChat(): void
   disconnectChat(): void
-}
-
-export interface LikeLayer {
-  playAnimation(): void
 }
 
 const pickQuery = (query: PageQuery, ...keys: string[]) =>
@@ -105,16 +100,5 @@ export function usePushLifecycle(core: PushPageCore, steps: PushLifecycleSteps) 
     timers.cancelAll()
     void handles.pusher?.stop().catch(() => undefined)
     steps.disconnectChat()
-  })
-}
-
-/** Floating hearts for a rise of the like count: at most five, 100 ms apart; none for the first count. */
-export function watchLikes(core: PushPageCore, likeCount: Ref<number>, layer: Ref<LikeLayer | null>) {
-  watch(likeCount, (now, before) => {
-    if (!(before > 0) || !(now > before)) return
-    const hearts = Math.min(now - before, 5)
-    layer.value?.playAnimation()
-    for (let index = 1; index < hearts; index++)
-      core.timers.safeSetTimeout(() => layer.value?.playAnimation(), index * 100)
   })
 }

@@ -10,7 +10,8 @@ import { useEndLive } from './useEndLive'
 import { useGoLive } from './useGoLive'
 import { usePushChat } from './usePushChat'
 import { usePushControls } from './usePushControls'
-import { usePushLifecycle, watchLikes, type LikeLayer } from './usePushLifecycle'
+import { useFloatingLikes, type LikeLayer } from './useFloatingLikes'
+import { usePushLifecycle } from './usePushLifecycle'
 import { useRoomFigures } from './useRoomFigures'
 import { useRoomMessages } from './useRoomMessages'
 import { useSignOut } from './useSignOut'
@@ -28,7 +29,14 @@ export function usePushPage() {
 
   const chat = usePushChat(core)
   const figures = useRoomFigures(core)
-  const messages = useRoomMessages({ core, chat, figures, identity: () => identity })
+  const endLive = useEndLive(core)
+  const messages = useRoomMessages({
+    core,
+    chat,
+    figures,
+    identity: () => identity,
+    onLiveEnded: () => endLive.handleLiveEnded(),
+  })
   const audience = useAudience((sessionId) => figures.getTopConsumersList(sessionId))
 
   Object.assign(core.links, {
@@ -52,7 +60,6 @@ export function usePushPage() {
   } satisfies typeof core.links)
 
   const goLive = useGoLive(core)
-  const endLive = useEndLive(core)
   const assistant = useAssistantMode(core, endLive.finishSession)
   const signOut = useSignOut(core, endLive)
   const controls = usePushControls(core)
@@ -71,7 +78,7 @@ export function usePushPage() {
   })
 
   const likeAnimationRef = ref<LikeLayer | null>(null)
-  watchLikes(core, figures.likeCount, likeAnimationRef)
+  useFloatingLikes(core, figures.likeCount, likeAnimationRef)
 
   const navigateBack = () =>
     endLive.navigateBack({

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { setStorageSync } from '@/platform/storage'
 import { installTestKit, type TestKit } from '@/platform/testing'
 import { createFakeChat, createTestCore, message, roomEvent, type FakeChat } from './testing/fakeRoomChat'
 import { usePushChat } from './usePushChat'
@@ -12,13 +12,6 @@ vi.mock('@/hooks/useIM', () => ({
   autoLoginIM: vi.fn(),
   logoutIM: vi.fn(),
 }))
-const api = vi.hoisted(() => ({
-  endLiveRoom: vi.fn(async () => ({ code: 1 })),
-  settleLiveTraffic: vi.fn(async () => ({ code: 1 })),
-}))
-vi.mock('@/api/live', () => api)
-const navigateTo = vi.hoisted(() => vi.fn(async () => undefined))
-vi.mock('@/platform/pages', async (original) => ({ ...(await original<object>()), navigateTo }))
 
 let kit: TestKit
 let fake: FakeChat
@@ -30,7 +23,6 @@ beforeEach(() => {
   chat.current = fake.handle
   setStorageSync('room_id', '101')
   setStorageSync('user_id', '2')
-  for (const spy of [api.endLiveRoom, api.settleLiveTraffic, navigateTo]) spy.mockClear()
   for (const method of ['log', 'warn', 'error', 'debug'] as const)
     vi.spyOn(console, method).mockImplementation(() => {})
 })
@@ -46,11 +38,12 @@ async function setUp(identity = 1) {
   core.state.anchorMemberId = '2'
   const pushChat = usePushChat(core)
   const figures = useRoomFigures(core)
-  const messages = useRoomMessages({ core, chat: pushChat, figures, identity: () => identity })
+  const onLiveEnded = vi.fn(async () => undefined)
+  const messages = useRoomMessages({ core, chat: pushChat, figures, identity: () => identity, onLiveEnded })
   await pushChat.initIMEventListeners()
   fake.emit('SDK_READY')
   const receive = (...list: ReturnType<typeof message>[]) => fake.emit('MESSAGE_RECEIVED', list)
-  return { core, pushChat, figures, messages, receive }
+  return { core, pushChat, figures, messages, receive, onLiveEnded }
 }
 
 describe('room events', () => {
@@ -109,54 +102,12 @@ describe('room events', () => {
     expect(messages.messageList.value).toEqual([])
   })
 
-  it('ends the session on 14: settles only after the end is confirmed, resets, opens the summary', async () => {
-    setStorageSync('session_id', '1001')
-    setStorageSync('was_live_before_hide', true)
-    const { core, figures, messages, receive } = await setUp()
-    core.state.isStartLive = true
-    core.state.pushUrl = 'rtmp://push'
-    figures.noticeContent.value = '公告'
-    receive(message({ payload: { text: '你好' } }))
+  it('hands the end of the live (14) to the page once per event and adds nothing', async () => {
+    const { messages, receive, onLiveEnded } = await setUp()
     receive(roomEvent(14))
-    await vi.runAllTimersAsync()
-    expect(api.endLiveRoom).toHaveBeenCalledWith('1001')
-    expect(api.settleLiveTraffic).toHaveBeenCalledWith('1001')
-    expect(core.state).toMatchObject({ isStartLive: false, pushUrl: '' })
-    expect(figures.noticeContent.value).toBe('')
+    receive(roomEvent('14', null, { conversationID: 'GROUP999' }))
+    expect(onLiveEnded).toHaveBeenCalledTimes(1)
     expect(messages.messageList.value).toEqual([])
-    expect(navigateTo).toHaveBeenCalledWith({ url: '/app/pages/live/index?session_id=1001' })
-    expect([
-      getStorageSync('session_id'),
-      getStorageSync('room_id'),
-      getStorageSync('was_live_before_hide'),
-    ]).toEqual(['', '', ''])
-  })
-
-  it('does not settle when the back end refuses to end', async () => {
-    setStorageSync('session_id', '1001')
-    api.endLiveRoom.mockRejectedValueOnce({ code: 0 })
-    const { receive } = await setUp()
-    receive(roomEvent(14))
-    await vi.runAllTimersAsync()
-    expect(api.settleLiveTraffic).not.toHaveBeenCalled()
-  })
-
-  it('lets an assistant neither end nor settle, but still resets and opens the summary', async () => {
-    setStorageSync('session_id', '1001')
-    setStorageSync('identity', 2)
-    const { receive } = await setUp(2)
-    receive(roomEvent(14))
-    await vi.runAllTimersAsync()
-    expect(api.endLiveRoom).not.toHaveBeenCalled()
-    expect(navigateTo).toHaveBeenCalled()
-  })
-
-  it('only stops the push on 14 without a stored session', async () => {
-    const { receive } = await setUp()
-    receive(roomEvent(14))
-    await vi.runAllTimersAsync()
-    expect(api.endLiveRoom).not.toHaveBeenCalled()
-    expect(navigateTo).not.toHaveBeenCalled()
   })
 })
 

@@ -1,14 +1,9 @@
 import { nextTick, ref } from 'vue'
-import { endLiveRoom, settleLiveTraffic } from '@/api/live'
 import type { ChatEvent, ChatMessage } from '@/platform/chat'
-import { navigateTo } from '@/platform/pages'
-import { removeStorageSync } from '@/platform/storage'
 import { showToast } from '@/platform/ui'
 import { appendLimited, entryFromText, entryFromTip, mergeHistory, textOfMessage } from './chatEntries'
 import { getMessageImage, parseMessageContent } from './messageText'
-import type { PushHandles } from './pushLinks'
-import { pushAssets } from './pushState'
-import { readGroupId, readIdentity } from './pushStorage'
+import { readGroupId } from './pushStorage'
 import { ADMINISTRATOR_ID, HISTORY_KEEP, MESSAGE_LIST_LIMIT } from './roomConstants'
 import { storedText, type RoomCore } from './roomCore'
 import { handleRoomEvent } from './roomEventHandlers'
@@ -20,11 +15,13 @@ import type { PushChat } from './usePushChat'
 import type { RoomFigures } from './useRoomFigures'
 
 export interface RoomMessagesOptions {
-  core: RoomCore & { handles: PushHandles }
+  core: RoomCore
   chat: PushChat
   figures: RoomFigures
   /** The page's role as its screen reads it (1 anchor, 2 assistant). */
   identity: () => number
+  /** The room event LIVE_ENDED. */
+  onLiveEnded: () => Promise<void>
 }
 
 /**
@@ -33,7 +30,7 @@ export interface RoomMessagesOptions {
  * `handleSendMessage` (the input's confirm event), `getMessageImage`, `parseMessageContent` and
  * `clearMessages`. It takes the chat's received messages and ready-while-live history itself.
  */
-export function useRoomMessages({ core, chat, figures, identity }: RoomMessagesOptions) {
+export function useRoomMessages({ core, chat, figures, identity, onLiveEnded }: RoomMessagesOptions) {
   const messageList = ref<AnchorChatEntry[]>([])
   const inputValue = ref('')
   const scrollTop = ref(0)
@@ -53,32 +50,6 @@ export function useRoomMessages({ core, chat, figures, identity }: RoomMessagesO
     scrollToBottom()
   }
 
-  async function endOnThisPage(): Promise<void> {
-    await core.handles.pusher?.stop().catch(() => undefined)
-    const sessionId = storedText('session_id')
-    if (!sessionId) return
-    if (readIdentity() !== 2) {
-      // Settled only once the back end has confirmed the end, never on the chat message alone.
-      const ended = await endLiveRoom(sessionId).then(
-        () => true,
-        () => false,
-      )
-      if (ended)
-        await settleLiveTraffic(sessionId).catch((error) => console.error('[livepush] 结算失败', error))
-    }
-    core.state.isStartLive = false
-    // A later show previews again instead of pushing to the ended session.
-    core.state.pushUrl = readIdentity() === 1 ? pushAssets.previewPushUrl() : ''
-    removeStorageSync('was_live_before_hide')
-    figures.resetOnEnd()
-    messageList.value = []
-    removeStorageSync('session_id')
-    removeStorageSync('room_id')
-    await navigateTo({ url: `/app/pages/live/index?session_id=${encodeURIComponent(sessionId)}` }).catch(
-      (error) => console.error('[livepush] 打开直播总结失败', error),
-    )
-  }
-
   function handleMessage(message: ChatMessage): void {
     const groupId = readGroupId()
     if (message.type === 'text') {
@@ -89,7 +60,7 @@ export function useRoomMessages({ core, chat, figures, identity }: RoomMessagesO
           { from: message.from, conversationID: message.conversationID, text },
           groupId,
         )
-        if (event) handleRoomEvent(event, { figures, endLive: endOnThisPage })
+        if (event) handleRoomEvent(event, { figures, endLive: onLiveEnded })
         return
       }
       addMessageToList(entryFromText(message), 'onMessageReceived')

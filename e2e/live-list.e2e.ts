@@ -1,0 +1,130 @@
+import { fileURLToPath } from 'node:url'
+import { test as base, expect, type Page } from '@playwright/test'
+import { createDemoServer, type DemoServer } from '../demo-server/server'
+
+// A back end of its own: creating and ending a session changes the anchor's room, which other files use.
+const test = base.extend<object, { server: DemoServer }>({
+  server: [
+    // Playwright reads a fixture's needs from its first parameter, which must be a pattern.
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const server = await createDemoServer({
+        port: 0,
+        distDir: fileURLToPath(new URL('../dist', import.meta.url)),
+      })
+      await use(server)
+      await server.close()
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ server }, use) => use(server.url),
+})
+
+test.use({ viewport: { width: 375, height: 812 } })
+
+const PICTURE = fileURLToPath(new URL('../demo-server/static/uploads/live/cover-102.png', import.meta.url))
+const visible = (page: Page, testId: string) => page.locator(`[data-test="${testId}"]:visible`)
+
+async function signIn(page: Page, username: string): Promise<void> {
+  await page.goto('/')
+  await expect(page).toHaveURL(/\/app\/pages\/auth\/login$/)
+  await visible(page, 'username').locator('input').fill(username)
+  await visible(page, 'password').locator('input').fill('123456')
+  await visible(page, 'agreement').click()
+  await visible(page, 'login-submit').click()
+}
+
+function stored(page: Page, key: string): Promise<unknown> {
+  return page.evaluate((name) => {
+    const raw = localStorage.getItem(name)
+    return raw === null ? null : (JSON.parse(raw) as { data: unknown }).data
+  }, key)
+}
+
+async function pickPicture(page: Page, testId: string): Promise<void> {
+  const chooser = page.waitForEvent('filechooser')
+  await visible(page, testId).click()
+  await (await chooser).setFiles(PICTURE)
+  await expect(visible(page, testId).locator('img')).toHaveAttribute(
+    'src',
+    /\/static-uploads\/image\/\w+\.png$/,
+  )
+}
+
+test.describe('the anchor list and the live rooms around the console', () => {
+  test('a viewer sees the site’s sessions first and taps one open', async ({ page }) => {
+    await signIn(page, 'viewer')
+    await expect(page).toHaveURL(/\/app\/pages\/live\/anchor-list$/)
+    const entries = visible(page, 'anchor-entry')
+    await expect(entries.first()).toContainText('山岚茶园春茶专场')
+    await expect(entries.first()).toContainText('已开始')
+    await expect(entries).toHaveCount(4)
+    await expect(page.getByText('没有更多了')).toBeVisible()
+    await expect(entries.first().locator('img')).toHaveJSProperty('naturalWidth', 240)
+    await page.screenshot({ path: test.info().outputPath('anchor-list.png') })
+
+    await entries.first().click()
+    await expect.poll(() => stored(page, 'room_id')).toBe('102')
+    expect(await stored(page, 'sessionid')).toBe('2001')
+    // The room page comes with its own subsystem: the tap asks for it, and says so while it is missing.
+    const failed = page.getByText('跳转失败，请重试')
+    await expect
+      .poll(
+        async () => page.url().includes('/app/pages/live-player/live-player') || (await failed.isVisible()),
+      )
+      .toBe(true)
+  })
+
+  test('an anchor schedules a room, goes live, ends and comes back from the summary to one push page', async ({
+    page,
+  }) => {
+    await signIn(page, 'anchor')
+    await expect(page).toHaveURL(/\/app\/pages\/live\/livepush$/)
+    await page.frameLocator('iframe:visible').getByTestId('create-room').click()
+    await expect(page).toHaveURL(/\/app\/pages\/live\/create-room$/)
+    await expect(visible(page, 'kit-title')).toHaveText('创建直播间')
+
+    await visible(page, 'room-title').fill('春茶专场')
+    await pickPicture(page, 'picture-background')
+    await pickPicture(page, 'picture-coverimg')
+    await visible(page, 'assistant-field').click()
+    await visible(page, 'assistant-candidate').first().click()
+    await visible(page, 'assistant-confirm').click()
+    await expect(visible(page, 'assistant-field')).toContainText('已选择1人')
+    await page.screenshot({ path: test.info().outputPath('create-room.png'), fullPage: true })
+
+    const created = page.waitForResponse((answer) => answer.url().includes('/api/live/createRoomSession'))
+    await visible(page, 'create-submit').click()
+    const answer = (await (await created).json()) as { code: number; data: { session_id: number } }
+    expect(answer.code).toBe(1)
+    await expect(visible(page, 'create-submit')).toBeDisabled()
+    await expect(page).toHaveURL(/\/app\/pages\/live\/livepush$/)
+
+    const push = page.frameLocator('iframe:visible')
+    await push.getByTestId('start-live').click()
+    await expect(push.getByTestId('push-top-bar')).toContainText('春茶专场')
+    await push.getByTestId('push-close-menu').click()
+    await push.getByText('结束直播', { exact: true }).click()
+    await push.locator('.van-dialog__confirm').click()
+
+    const sessionId = answer.data.session_id
+    await expect(page).toHaveURL(new RegExp(`/app/pages/live/index\\?session_id=${sessionId}$`))
+    const summary = page.frameLocator('iframe:visible')
+    await expect(summary.getByTestId('summary-title')).toHaveText('春茶专场')
+    await expect(summary.getByTestId('summary-figure')).toHaveText([
+      /^128\s*销量$/,
+      /^¥1\.23万\s*金额$/,
+      /^1\.5万\s*观看人数$/,
+      /^86\s*评论人数$/,
+      /^152\s*点赞人数$/,
+    ])
+    await expect(summary.getByTestId('summary-duration')).toHaveText(/^时长 (0分钟|\d+秒|\d+分钟\d+秒)$/)
+    await expect(summary.getByText('加载中...')).toBeHidden()
+    await page.screenshot({ path: test.info().outputPath('live-summary.png') })
+
+    await summary.getByTestId('summary-confirm').click()
+    await expect(page).toHaveURL(/\/app\/pages\/live\/livepush$/)
+    await expect(page.locator('iframe')).toHaveCount(1)
+    await expect(page.frameLocator('iframe:visible').getByTestId('livepush')).toBeVisible()
+  })
+})

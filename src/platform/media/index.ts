@@ -1,0 +1,7 @@
+export {
+  chooseImage,
+  setMediaDriver,
+  type ChooseImageOptions,
+  type ChooseImageSuccess,
+  type MediaDriver,
+} from './media'
