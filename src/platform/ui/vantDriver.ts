@@ -11,6 +11,9 @@ const toastTypes: Record<ToastIcon, ToastType> = {
   loading: 'loading',
 }
 
+// The kit's popups stand over anything a page draws, whatever layers the page uses.
+const KIT_POPUP_Z_INDEX = 30000
+
 /** What the shared toast place shows now; a Vant toast closing by its time clears it. */
 let slot: { kind: 'toast' | 'loading'; id: number } | null = null
 let nextId = 0
@@ -20,6 +23,7 @@ function openToast(kind: 'toast' | 'loading', options: Parameters<typeof showToa
   slot = { kind, id }
   showToast({
     ...options,
+    zIndex: KIT_POPUP_Z_INDEX,
     onClose: () => {
       if (slot?.id === id) slot = null
     },
@@ -35,6 +39,7 @@ function closeIf(kind: 'toast' | 'loading'): void {
 const showModal = createPopupHost<ModalRequest, boolean>(false, (modal, popup) =>
   h(Dialog, {
     show: popup.show,
+    zIndex: KIT_POPUP_Z_INDEX,
     title: modal.title,
     message: modal.content,
     showCancelButton: modal.showCancel,
@@ -52,6 +57,7 @@ const showModal = createPopupHost<ModalRequest, boolean>(false, (modal, popup) =
 const showActionSheet = createPopupHost<ActionSheetOptions, number | null>(null, (sheet, popup) =>
   h(ActionSheet, {
     show: popup.show,
+    zIndex: KIT_POPUP_Z_INDEX,
     actions: sheet.itemList.map((name, index) => ({
       name,
       color: sheet.itemColor,

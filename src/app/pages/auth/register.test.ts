@@ -1,24 +1,22 @@
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import SmsCode from '@/components/sms-code/sms-code.vue'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { installTestKit } from '@/platform/testing'
 import type { LoginSettings } from '@/stores/config'
-import { resetRequestHooks } from '@/utils/requestHooks'
-import { installRequestHooks } from '@/utils/requestSetup'
 import {
   answerLoginConfig,
+  installFormPageKit,
   ok,
   openAuthPage,
   refused,
   sent,
+  tapSubmit,
   toastTitles,
-  unlockInputs,
-  useFakeTimers,
+  typeInto,
 } from './composables/testSupport'
 import Register from './register.vue'
 
-const kit = installTestKit()
+const kit = installFormPageKit()
 const ROUTE = 'app/pages/auth/register'
 const HOME = 'app/pages/index/index'
 const BOTH: Partial<LoginSettings> = { is_username: 1, is_mobile: 1 }
@@ -26,28 +24,13 @@ let captchas = 0
 
 async function open(settings: Partial<LoginSettings> = BOTH, below = [HOME]) {
   answerLoginConfig(kit, settings)
-  const page = await openAuthPage(Register, ROUTE, { below })
-  await unlockInputs()
-  return page
-}
-
-async function type(wrapper: VueWrapper, fields: Record<string, string>) {
-  for (const [name, value] of Object.entries(fields))
-    await wrapper.get(`[data-test="${name}"]`).setValue(value)
-}
-
-async function submit(wrapper: VueWrapper) {
-  await wrapper.get('[data-test="submit"]').trigger('click')
-  await flushPromises()
+  return openAuthPage(Register, ROUTE, { below, unlocked: true })
 }
 
 const named = { username: 'a123', password: 'secret1', 'confirm-password': 'secret1', captcha: 'AB12' }
 
 beforeEach(() => {
-  kit.reset()
   captchas = 0
-  installRequestHooks()
-  useFakeTimers()
   for (const method of ['log', 'warn'] as const) vi.spyOn(console, method).mockImplementation(() => {})
   kit.http.on('GET', 'captcha', () =>
     ok({ captcha_key: `ck${++captchas}`, img: `data:image/png;base64,A\r\nB${captchas}` }),
@@ -55,11 +38,6 @@ beforeEach(() => {
   kit.http.on('GET', 'member/member', () => ok({ member_id: 20, nickname: '新人', mobile: '' }))
   kit.http.on('POST', 'register', () => ok({ token: 'tok-new' }))
   kit.http.on('POST', 'register/mobile', () => ok({ token: 'tok-new' }))
-})
-
-afterEach(() => {
-  vi.useRealTimers()
-  resetRequestHooks()
 })
 
 describe('registration: modes', () => {
@@ -72,7 +50,7 @@ describe('registration: modes', () => {
 
   it('switches to mobile mode and back, keeping what was typed', async () => {
     const { wrapper } = await open()
-    await type(wrapper, { username: 'keepme' })
+    await typeInto(wrapper, { username: 'keepme' })
     await wrapper.get('[data-test="to-mobile"]').trigger('click')
     expect(wrapper.get('[data-test="heading"]').text()).toBe('手机号注册')
     expect(wrapper.get('[data-test="other-ways"]').classes()).toContain('is-fixed')
@@ -84,8 +62,8 @@ describe('registration: modes', () => {
     const { wrapper } = await open({ is_username: 1, is_mobile: 1, is_bind_mobile: 1 })
     expect(wrapper.find('[data-test="mobile"]').exists()).toBe(true)
     expect(wrapper.find('[data-test="other-ways"]').exists()).toBe(false)
-    await type(wrapper, { ...named, mobile: '13900000002', 'mobile-code': '654321' })
-    await submit(wrapper)
+    await typeInto(wrapper, { ...named, mobile: '13900000002', 'mobile-code': '654321' })
+    await tapSubmit(wrapper)
     expect(sent(kit, 'POST', 'register')[0]?.data).toMatchObject({
       mobile: '13900000002',
       mobile_code: '654321',
@@ -128,16 +106,16 @@ describe('registration: form check', () => {
     ['an empty captcha answer', { ...named, captcha: '' }, '请输入验证码'],
   ])('user-name mode: %s', async (_name, fields, message) => {
     const { wrapper } = await open()
-    await type(wrapper, fields)
-    await submit(wrapper)
+    await typeInto(wrapper, fields)
+    await tapSubmit(wrapper)
     expect(toastTitles(kit)).toEqual([message])
     expect(sent(kit, 'POST', 'register')).toHaveLength(0)
   })
 
   it.each(['a123', '12a'])('accepts the name %s', async (username) => {
     const { wrapper } = await open()
-    await type(wrapper, { ...named, username })
-    await submit(wrapper)
+    await typeInto(wrapper, { ...named, username })
+    await tapSubmit(wrapper)
     expect(sent(kit, 'POST', 'register')).toHaveLength(1)
   })
 
@@ -147,8 +125,8 @@ describe('registration: form check', () => {
     ['an empty code', { mobile: '13900000002', 'mobile-code': '' }, '请输入验证码'],
   ])('mobile mode: %s', async (_name, fields, message) => {
     const { wrapper } = await open({ is_mobile: 1 })
-    await type(wrapper, fields)
-    await submit(wrapper)
+    await typeInto(wrapper, fields)
+    await tapSubmit(wrapper)
     expect(toastTitles(kit)).toEqual([message])
   })
 })
@@ -158,9 +136,9 @@ describe('registration: sending', () => {
     setStorageSync('pid', 7)
     setStorageSync('loginBack', { url: '/app/pages/member/index' })
     const { wrapper, pages } = await open({ is_mobile: 1 })
-    await type(wrapper, { mobile: '13900000002', 'mobile-code': '654321' })
+    await typeInto(wrapper, { mobile: '13900000002', 'mobile-code': '654321' })
     wrapper.findComponent(SmsCode).vm.$emit('update:modelValue', 'sms-key')
-    await submit(wrapper)
+    await tapSubmit(wrapper)
     expect(sent(kit, 'POST', 'register/mobile')[0]?.data).toMatchObject({
       mobile: '13900000002',
       mobile_code: '654321',
@@ -175,8 +153,8 @@ describe('registration: sending', () => {
 
   it('falls back to the live room when no route is recorded', async () => {
     const { wrapper, pages } = await open()
-    await type(wrapper, named)
-    await submit(wrapper)
+    await typeInto(wrapper, named)
+    await tapSubmit(wrapper)
     await flushPromises()
     expect(pages.routes()).toEqual([HOME, 'app/pages/live-player/live-player'])
   })
@@ -184,8 +162,8 @@ describe('registration: sending', () => {
   it('after a refusal clears busy, shows a new captcha and keeps the other fields', async () => {
     kit.http.on('POST', 'register', () => refused('账号已存在'))
     const { wrapper } = await open()
-    await type(wrapper, named)
-    await submit(wrapper)
+    await typeInto(wrapper, named)
+    await tapSubmit(wrapper)
     expect(toastTitles(kit)).toContain('账号已存在')
     expect(wrapper.get('[data-test="captcha-image"]').attributes('src')).toBe('data:image/png;base64,AB2')
     expect((wrapper.get('[data-test="captcha"]').element as HTMLInputElement).value).toBe('')
@@ -195,8 +173,8 @@ describe('registration: sending', () => {
 
   it('opens the agreement dialog first while the agreement shows unticked', async () => {
     const { wrapper } = await open({ ...BOTH, agreement_show: 1 })
-    await type(wrapper, named)
-    await submit(wrapper)
+    await typeInto(wrapper, named)
+    await tapSubmit(wrapper)
     expect(sent(kit, 'POST', 'register')).toHaveLength(0)
     await wrapper.get('[data-test="dialog-agree"]').trigger('click')
     await flushPromises()

@@ -1,40 +1,25 @@
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { beforeEach, describe, expect, it } from 'vitest'
 import SmsCode from '@/components/sms-code/sms-code.vue'
 import { setStorageSync } from '@/platform/storage'
-import { installTestKit, type HttpAnswer } from '@/platform/testing'
-import { resetRequestHooks } from '@/utils/requestHooks'
-import { installRequestHooks } from '@/utils/requestSetup'
+import type { HttpAnswer } from '@/platform/testing'
 import {
+  installFormPageKit,
   ok,
   openAuthPage,
   refused,
   sent,
+  tapSubmit,
   toastTitles,
-  unlockInputs,
-  useFakeTimers,
+  typeInto,
 } from './composables/testSupport'
 import Resetpwd from './resetpwd.vue'
 
-const kit = installTestKit()
+const kit = installFormPageKit()
 const ROUTE = 'app/pages/auth/resetpwd'
 const HOME = 'app/pages/index/index'
 
-async function open() {
-  const page = await openAuthPage(Resetpwd, ROUTE, { below: [HOME] })
-  await unlockInputs()
-  return page
-}
-
-async function type(wrapper: VueWrapper, fields: Record<string, string>) {
-  for (const [name, value] of Object.entries(fields))
-    await wrapper.get(`[data-test="${name}"]`).setValue(value)
-}
-
-async function submit(wrapper: VueWrapper) {
-  await wrapper.get('[data-test="submit"]').trigger('click')
-  await flushPromises()
-}
+const open = () => openAuthPage(Resetpwd, ROUTE, { below: [HOME], unlocked: true })
 
 const valid = {
   mobile: '13800000001',
@@ -44,15 +29,7 @@ const valid = {
 }
 
 beforeEach(() => {
-  kit.reset()
-  installRequestHooks()
-  useFakeTimers()
   kit.http.on('POST', 'password/reset', () => ok(null))
-})
-
-afterEach(() => {
-  vi.useRealTimers()
-  resetRequestHooks()
 })
 
 describe('password reset: form check', () => {
@@ -69,8 +46,8 @@ describe('password reset: form check', () => {
     ['two passwords that differ', { ...valid, 'confirm-password': 'newpass2' }, '两次输入的密码不一致'],
   ])('%s', async (_name, fields, message) => {
     const { wrapper } = await open()
-    await type(wrapper, fields)
-    await submit(wrapper)
+    await typeInto(wrapper, fields)
+    await tapSubmit(wrapper)
     expect(toastTitles(kit)).toEqual([message])
     expect(sent(kit, 'POST', 'password/reset')).toHaveLength(0)
   })
@@ -80,11 +57,11 @@ describe('password reset: sending', () => {
   it('sends the whole form without an inviter and replaces the page by the login page', async () => {
     setStorageSync('pid', 3)
     const { wrapper, pages } = await open()
-    await type(wrapper, valid)
+    await typeInto(wrapper, valid)
     const sms = wrapper.findComponent(SmsCode)
     expect(sms.props()).toMatchObject({ type: 'find_pass', isAgree: true })
     sms.vm.$emit('update:modelValue', 'key-9')
-    await submit(wrapper)
+    await tapSubmit(wrapper)
     expect(sent(kit, 'POST', 'password/reset').map((call) => call.data)).toEqual([
       {
         mobile: '13800000001',
@@ -102,9 +79,9 @@ describe('password reset: sending', () => {
     let answer: ((value: HttpAnswer) => void) | undefined
     kit.http.on('POST', 'password/reset', () => new Promise((resolve) => (answer = resolve)))
     const { wrapper, pages } = await open()
-    await type(wrapper, valid)
-    await submit(wrapper)
-    await submit(wrapper)
+    await typeInto(wrapper, valid)
+    await tapSubmit(wrapper)
+    await tapSubmit(wrapper)
     expect(sent(kit, 'POST', 'password/reset')).toHaveLength(1)
     answer?.(refused('手机验证码错误'))
     await flushPromises()
@@ -125,7 +102,7 @@ describe('password reset: eye switch', () => {
     const { wrapper } = await open()
     const field = () => wrapper.findAll('.auth-field')[2]
     expect(field()?.find('[data-test="eye"]').exists()).toBe(false)
-    await type(wrapper, { password: 'abc' })
+    await typeInto(wrapper, { password: 'abc' })
     expect(field()?.get('[data-test="eye"]').attributes('data-icon')).toBe('eye-off')
     expect(wrapper.get('[data-test="password"]').attributes('type')).toBe('password')
     await field()?.get('[data-test="eye"]').trigger('click')

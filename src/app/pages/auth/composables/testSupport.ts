@@ -1,12 +1,20 @@
-import { flushPromises } from '@vue/test-utils'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
-import { vi } from 'vitest'
+import { afterEach, beforeEach, vi } from 'vitest'
 import type { Component } from 'vue'
 import { routes } from '@/config/routes'
 import { languageLoader } from '@/locale'
-import { createMemoryPageKit, mountPage, type HttpAnswer, type TestKit } from '@/platform/testing'
+import {
+  createMemoryPageKit,
+  installTestKit,
+  mountPage,
+  type HttpAnswer,
+  type TestKit,
+} from '@/platform/testing'
 import { useSystemStore } from '@/stores/system'
 import type { LoginSettings } from '@/stores/config'
+import { resetRequestHooks } from '@/utils/requestHooks'
+import { installRequestHooks } from '@/utils/requestSetup'
 
 export const ok = (data: unknown, msg = '操作成功'): HttpAnswer => ({ data: { code: 1, msg, data } })
 export const refused = (msg: string, code = 0): HttpAnswer => ({ data: { code, msg, data: null } })
@@ -31,6 +39,8 @@ export interface OpenOptions {
   /** Routes opened below the page, bottom first. */
   below?: string[]
   pinia?: Pinia
+  /** Lets the 800 ms input lock pass as well: needs the fake timers. */
+  unlocked?: boolean
 }
 
 /**
@@ -48,6 +58,7 @@ export async function openAuthPage(component: Component, route: string, options:
   useSystemStore().currRoute = route
   const mounted = await mountPage(component, { route, kit: pages, query: options.query })
   await flushPromises()
+  if (options.unlocked) await unlockInputs()
   return { ...mounted, pages }
 }
 
@@ -55,4 +66,34 @@ export async function openAuthPage(component: Component, route: string, options:
 export async function unlockInputs(): Promise<void> {
   vi.advanceTimersByTime(800)
   await flushPromises()
+}
+
+/** Types into the fields named by their data-test, in the order given. */
+export async function typeInto(wrapper: VueWrapper, fields: Record<string, string>): Promise<void> {
+  for (const [name, value] of Object.entries(fields))
+    await wrapper.get(`[data-test="${name}"]`).setValue(value)
+}
+
+/** Taps the page's submit button and lets the call settle. */
+export async function tapSubmit(wrapper: VueWrapper): Promise<void> {
+  await wrapper.get('[data-test="submit"]').trigger('click')
+  await flushPromises()
+}
+
+/**
+ * The kit for a form page's tests: reset, with the request hooks and the pages' fake timers, before each
+ * test, and the real clock and bare requests back after it.
+ */
+export function installFormPageKit(): TestKit {
+  const kit = installTestKit()
+  beforeEach(() => {
+    kit.reset()
+    installRequestHooks()
+    useFakeTimers()
+  })
+  afterEach(() => {
+    vi.useRealTimers()
+    resetRequestHooks()
+  })
+  return kit
 }
