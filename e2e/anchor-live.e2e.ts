@@ -1,47 +1,10 @@
 import { expect, test, type Page } from '@playwright/test'
 import WebSocket from 'ws'
-import { readSignKey } from '../demo-server/env'
-import { signHeaders } from '../demo-server/signing/signature'
+import { signIn } from './support/signIn'
+import { stored } from './support/storage'
+import { post } from './support/testRoutes'
 
 test.use({ viewport: { width: 375, height: 812 } })
-
-const visible = (page: Page, testId: string) => page.locator(`[data-test="${testId}"]:visible`)
-
-async function signIn(page: Page, username: string): Promise<void> {
-  await page.goto('/')
-  await expect(page).toHaveURL(/\/app\/pages\/auth\/login$/)
-  await visible(page, 'username').locator('input').fill(username)
-  await visible(page, 'password').locator('input').fill('123456')
-  await visible(page, 'agreement').click()
-  await visible(page, 'login-submit').click()
-}
-
-/** What the page kit stored under a key, decoded. */
-function stored(page: Page, key: string): Promise<unknown> {
-  return page.evaluate((name) => {
-    const raw = localStorage.getItem(name)
-    return raw === null ? null : (JSON.parse(raw) as { data: unknown }).data
-  }, key)
-}
-
-/** A signed POST to the demo back end, as the app would send it. */
-async function post<T>(path: string, body: object, token = ''): Promise<T> {
-  const headers: Record<string, string> = {
-    channel: 'app',
-    'site-id': '10000',
-    'content-type': 'application/json',
-    ...signHeaders(body, readSignKey()),
-  }
-  if (token) headers.token = token
-  const answer = await fetch(`${process.env.E2E_BASE_URL}api/${path}`, {
-    method: 'POST',
-    headers,
-    body: JSON.stringify(body),
-  })
-  const parsed = (await answer.json()) as { code: number; msg: string; data: T }
-  expect(parsed.code, parsed.msg).toBe(1)
-  return parsed.data
-}
 
 /** A viewer's chat connection, speaking the relay's frames the way the app's chat layer does. */
 async function viewerChat(userId: string, userSig: string) {

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
+import { visible } from './support/locators'
 
-const visible = (page: Page, testId: string) => page.locator(`[data-test="${testId}"]:visible`)
 const band = (page: Page, widget: string) =>
   page.locator(`.kit-page:visible [data-test="diy-band"][data-widget="${widget}"]`)
 const SHOTS = process.env.DIY_WIDGET_SHOTS

@@ -1,11 +1,10 @@
 import { expect, test, type Page } from '@playwright/test'
-
-const visible = (page: Page, testId: string) => page.locator(`.kit-page:visible [data-test="${testId}"]`)
+import { inShownPage } from './support/locators'
 
 async function openWidgets(page: Page): Promise<void> {
   await page.setViewportSize({ width: 375, height: 812 })
   await page.goto('/app/pages/index/diy?name=DIY_WIDGETS_B')
-  await expect(visible(page, 'member-info')).toBeVisible()
+  await expect(inShownPage(page, 'member-info')).toBeVisible()
 }
 
 test.describe('DIY display widgets, second half', () => {
@@ -17,19 +16,19 @@ test.describe('DIY display widgets, second half', () => {
     expect(new Set(widgets)).toEqual(
       new Set(['MemberInfo', 'MemberLevel', 'Notice', 'PictureShow', 'RubikCube', 'Text', 'RichText']),
     )
-    await expect(visible(page, 'member-prompt')).toHaveText('登录/注册')
+    await expect(inShownPage(page, 'member-prompt')).toHaveText('登录/注册')
     // Without a level the first level of the site is shown.
-    await expect(visible(page, 'level-name').first()).toHaveText('普通会员')
-    await expect(visible(page, 'level-action').first()).toContainText('去解锁')
-    await expect(visible(page, 'picture-tile')).toHaveCount(4)
-    await expect(visible(page, 'rubik-cell')).toHaveCount(5)
-    await expect(visible(page, 'text-heading')).toHaveText('更多服务')
-    await expect(visible(page, 'rich-text-sample')).toBeVisible()
+    await expect(inShownPage(page, 'level-name').first()).toHaveText('普通会员')
+    await expect(inShownPage(page, 'level-action').first()).toContainText('去解锁')
+    await expect(inShownPage(page, 'picture-tile')).toHaveCount(4)
+    await expect(inShownPage(page, 'rubik-cell')).toHaveCount(5)
+    await expect(inShownPage(page, 'text-heading')).toHaveText('更多服务')
+    await expect(inShownPage(page, 'rich-text-sample')).toBeVisible()
   })
 
   test('the Rubik cube sizes its cells from the window width', async ({ page }) => {
     await openWidgets(page)
-    const first = visible(page, 'rubik-cell').first()
+    const first = inShownPage(page, 'rubik-cell').first()
     const box = await first.boundingBox()
     // Margin 12 and gap 5 at 375 px: (375 - 25 - 6) / 2 wide, 400/750 of that high.
     expect(box?.width).toBeCloseTo(172, 0)
@@ -43,7 +42,7 @@ test.describe('DIY display widgets, second half', () => {
       void dialog.dismiss()
     })
     await openWidgets(page)
-    const html = visible(page, 'rich-text-html')
+    const html = inShownPage(page, 'rich-text-html')
     await expect(html).toContainText('栖岚直播，边看边买。')
     expect(await html.locator('script').count()).toBe(0)
     expect(dialogs).toEqual([])
@@ -51,7 +50,7 @@ test.describe('DIY display widgets, second half', () => {
 
   test('a notice in popup mode shows the tapped text line by line', async ({ page }) => {
     await openWidgets(page)
-    await visible(page, 'notice-text').first().click()
+    await inShownPage(page, 'notice-text').first().click()
     const popup = page.locator('.diy-notice__popup:visible')
     await expect(popup.locator('[data-test="notice-paragraph"]')).toHaveText([
       '栖岚直播间每晚八点开播',
@@ -72,7 +71,7 @@ test.describe('DIY display widgets, second half', () => {
       'text',
       'rich-text',
     ]) {
-      const widget = visible(page, testId).first()
+      const widget = inShownPage(page, testId).first()
       await widget.scrollIntoViewIfNeeded()
       await widget.screenshot({ path: test.info().outputPath(`${testId}.png`) })
     }

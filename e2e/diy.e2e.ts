@@ -1,6 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-
-const visible = (page: Page, testId: string) => page.locator(`[data-test="${testId}"]:visible`)
+import { visible } from './support/locators'
 
 async function openHome(page: Page): Promise<void> {
   await page.goto('/app/pages/index/index')

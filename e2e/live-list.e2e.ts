@@ -1,6 +1,9 @@
 import { fileURLToPath } from 'node:url'
 import { test as base, expect, type Page } from '@playwright/test'
-import { createDemoServer, type DemoServer } from '../demo-server/server'
+import { startDemoServer, type DemoServer } from './support/demoServer'
+import { visible } from './support/locators'
+import { signIn } from './support/signIn'
+import { stored } from './support/storage'
 
 // A back end of its own: creating and ending a session changes the anchor's room, which other files use.
 const test = base.extend<object, { server: DemoServer }>({
@@ -8,10 +11,7 @@ const test = base.extend<object, { server: DemoServer }>({
     // Playwright reads a fixture's needs from its first parameter, which must be a pattern.
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
-      const server = await createDemoServer({
-        port: 0,
-        distDir: fileURLToPath(new URL('../dist', import.meta.url)),
-      })
+      const server = await startDemoServer()
       await use(server)
       await server.close()
     },
@@ -23,23 +23,6 @@ const test = base.extend<object, { server: DemoServer }>({
 test.use({ viewport: { width: 375, height: 812 } })
 
 const PICTURE = fileURLToPath(new URL('../demo-server/static/uploads/live/cover-102.png', import.meta.url))
-const visible = (page: Page, testId: string) => page.locator(`[data-test="${testId}"]:visible`)
-
-async function signIn(page: Page, username: string): Promise<void> {
-  await page.goto('/')
-  await expect(page).toHaveURL(/\/app\/pages\/auth\/login$/)
-  await visible(page, 'username').locator('input').fill(username)
-  await visible(page, 'password').locator('input').fill('123456')
-  await visible(page, 'agreement').click()
-  await visible(page, 'login-submit').click()
-}
-
-function stored(page: Page, key: string): Promise<unknown> {
-  return page.evaluate((name) => {
-    const raw = localStorage.getItem(name)
-    return raw === null ? null : (JSON.parse(raw) as { data: unknown }).data
-  }, key)
-}
 
 async function pickPicture(page: Page, testId: string): Promise<void> {
   const chooser = page.waitForEvent('filechooser')

@@ -1,22 +1,8 @@
-import { expect, test, type FrameLocator, type Page } from '@playwright/test'
+import { expect, test, type FrameLocator } from '@playwright/test'
+import { pressBrowserBack, visible } from './support/locators'
+import { signIn } from './support/signIn'
 
 test.use({ viewport: { width: 375, height: 812 } })
-
-// The browser's own back action; the kit keeps one history entry per open page.
-async function pressBrowserBack(page: Page): Promise<void> {
-  await page.evaluate(() => history.back())
-}
-
-const visible = (page: Page, id: string) => page.locator(`[data-test="${id}"]:visible`)
-
-async function signIn(page: Page, username: string): Promise<void> {
-  await page.goto('/')
-  await expect(page).toHaveURL(/\/app\/pages\/auth\/login$/)
-  await visible(page, 'username').locator('input').fill(username)
-  await visible(page, 'password').locator('input').fill('123456')
-  await visible(page, 'agreement').click()
-  await visible(page, 'login-submit').click()
-}
 
 type StoreRoom = { member: { roomId: unknown } }
 type AppRoot = {

@@ -1,45 +1,11 @@
 import { expect, test, type Page } from '@playwright/test'
-import { readSignKey } from '../demo-server/env'
-import { signHeaders } from '../demo-server/signing/signature'
-
-type Answer = { code: number; msg: string; data: Record<string, string> }
-
-/** A signed call straight to the demo back end, as the app would send it. */
-async function api(method: 'GET' | 'POST', path: string, params: Record<string, string>): Promise<Answer> {
-  const headers: Record<string, string> = {
-    channel: 'app',
-    'site-id': '10000',
-    ...signHeaders(params, readSignKey()),
-  }
-  let url = `${process.env.E2E_BASE_URL}api/${path}`
-  const init: RequestInit = { method, headers }
-  if (method === 'GET') url += `?${new URLSearchParams(params)}`
-  else {
-    headers['content-type'] = 'application/json'
-    init.body = JSON.stringify(params)
-  }
-  return (await (await fetch(url, init)).json()) as Answer
-}
-
-/** One field of a demo test-mode route's answer. */
-async function testValue(path: string, query: Record<string, string>, field: string): Promise<string> {
-  const answer = await api('GET', path, query)
-  expect(answer.code).toBe(1)
-  return answer.data[field] ?? ''
-}
-
-const captchaCode = (key: string) => testValue('test/captcha', { captcha_key: key }, 'captcha_code')
-const lastSmsCode = (mobile: string) => testValue('test/sms-code', { mobile }, 'code')
+import { visible } from './support/locators'
+import { submitLogin } from './support/signIn'
+import { stored } from './support/storage'
+import { api, captchaCode, lastSmsCode } from './support/testRoutes'
 
 /** A number no other test uses. */
 const freshMobile = () => `139${String(Date.now()).slice(-8)}`
-
-function stored(page: Page, key: string): Promise<unknown> {
-  return page.evaluate((name) => {
-    const raw = localStorage.getItem(name)
-    return raw === null ? null : (JSON.parse(raw) as { data: unknown }).data
-  }, key)
-}
 
 /** Where the page asking for login was: the registration ends there. */
 async function recordLoginBack(page: Page, url: string, param: Record<string, string>) {
@@ -48,8 +14,6 @@ async function recordLoginBack(page: Page, url: string, param: Record<string, st
     { url, param },
   )
 }
-
-const visible = (page: Page, testId: string) => page.locator(`[data-test="${testId}"]:visible`)
 
 /** Taps the get-code text, solves the captcha through the test route and gives the SMS code sent. */
 async function requestSmsCode(page: Page, mobile: string): Promise<string> {
@@ -143,10 +107,7 @@ test('a member resets the password and signs in with the new one', async ({ page
   await expect(page).toHaveURL(/\/app\/pages\/auth\/login$/)
 
   await expect(visible(page, 'login-page')).toBeVisible()
-  await visible(page, 'username').locator('input').fill(mobile)
-  await visible(page, 'password').locator('input').fill('fresh123')
-  await visible(page, 'agreement').click()
-  await visible(page, 'login-submit').click()
+  await submitLogin(page, mobile, 'fresh123')
   await expect.poll(() => stored(page, 'wapToken')).toMatch(/^[0-9a-f]{48}$/)
   await expect(page).not.toHaveURL(/\/app\/pages\/auth\/login$/)
 })

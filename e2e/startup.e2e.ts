@@ -1,7 +1,6 @@
-import { fileURLToPath } from 'node:url'
 import { expect, test, type Page } from '@playwright/test'
 import { setOfferedVersion } from '../demo-server/routes/startup'
-import { createDemoServer, type DemoServer } from '../demo-server/server'
+import { startDemoServer, type DemoServer } from './support/demoServer'
 
 // The app-level popup; the login page draws one of its own as well.
 const popup = (page: Page) => page.locator('#app > [data-test="version-update-popup"]')
@@ -36,8 +35,7 @@ test.describe('start-up', () => {
     let server: DemoServer
 
     test.beforeAll(async () => {
-      const distDir = fileURLToPath(new URL('../dist', import.meta.url))
-      server = await createDemoServer({ port: 0, distDir })
+      server = await startDemoServer()
       setOfferedVersion(server.store, {
         version: '1.2.0',
         app_download_url: 'https://download.qilan.example/qilan-1.2.0.apk',
