@@ -44,6 +44,10 @@ test.describe('the anchor list and the live rooms around the console', () => {
     await expect(entries).toHaveCount(4)
     await expect(page.getByText('没有更多了')).toBeVisible()
     await expect(entries.first().locator('img')).toHaveJSProperty('naturalWidth', 240)
+    // The tab page draws the role's custom tab bar, its own item selected.
+    const tabBar = visible(page, 'custom-tab-bar')
+    await expect(tabBar).toBeVisible()
+    await expect(tabBar.getByTestId('tab-item').first()).toContainText('首页')
     await page.screenshot({ path: test.info().outputPath('anchor-list.png') })
 
     await entries.first().click()
