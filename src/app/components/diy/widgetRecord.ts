@@ -1,0 +1,44 @@
+import { computed, nextTick, onMounted, ref, useId, watch, type ComputedRef, type Ref } from 'vue'
+import { measureElement } from '@/platform/pages'
+import { useDiyStore, type DiyComponent } from '@/stores/diy'
+
+export interface WidgetProps {
+  component?: DiyComponent
+  index?: number
+}
+
+/** A widget's record: its own prop, or the store's record at its index while the page is decorated. */
+export function useWidgetRecord(props: WidgetProps) {
+  const diyStore = useDiyStore()
+  const decorating = computed(() => diyStore.mode === 'decorate')
+  const record = computed<DiyComponent>(
+    () => (decorating.value ? diyStore.value[props.index ?? 0] : props.component) ?? {},
+  )
+  return { diyStore, decorating, record }
+}
+
+/**
+ * The height of a widget's content, which its background mask follows: measured once mounted and again
+ * whenever the decorated record of this widget kind changes.
+ */
+export function useContentHeight(
+  prefix: string,
+  componentName: string,
+  record: ComputedRef<DiyComponent>,
+  decorating: ComputedRef<boolean>,
+): { contentClass: string; height: Ref<number>; measure: () => Promise<void> } {
+  const contentClass = `${prefix}-${useId()}`
+  const height = ref(0)
+  async function measure(): Promise<void> {
+    await nextTick()
+    height.value = (await measureElement(`.${contentClass}`))?.height ?? 0
+  }
+  onMounted(() => void measure())
+  watch(
+    () => record.value,
+    (next) => {
+      if (decorating.value && next.componentName === componentName) void measure()
+    },
+  )
+  return { contentClass, height, measure }
+}
