@@ -1,6 +1,6 @@
 /* eslint-disable vue/one-component-per-file -- each test defines the small pages it needs */
 import { flushPromises, mount } from '@vue/test-utils'
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { PageContext } from '../pages/context'
 import { onHide, onLoad, onShow, onUnload } from '../pages/hooks'
@@ -144,7 +144,7 @@ describe('the page side of a script context frame', () => {
     host.open = async () => Promise.reject({ errMsg: 'navigateTo:fail page "x" is not found' })
     page.receive({ channel: CHANNEL, type: 'back', id: 4, delta: 2 }, frame)
     page.receive({ channel: CHANNEL, type: 'open', id: 5, op: 'navigateTo', url: '/x' }, frame)
-    await settle()
+    await vi.waitFor(() => expect(frame.posted).toHaveLength(2))
     expect(host.calls).toEqual([['back', 2]])
     expect(frame.posted).toEqual([
       { channel: CHANNEL, type: 'result', id: 4, ok: true },
@@ -165,8 +165,7 @@ describe('the page side of a script context frame', () => {
       id: number
     }
     page.receive({ channel: CHANNEL, type: 'unloaded', id: unload.id }, frame)
-    await settle()
-    expect(released).toBe(true)
+    await vi.waitFor(() => expect(released).toBe(true))
   })
 })
 
@@ -290,7 +289,11 @@ describe('a script context and its page stack', () => {
       },
     })
     cleanups.push(() => context.unmount())
-    await settle()
+    // Messages cross on timers, so wait for the round trip rather than a fixed time.
+    await vi.waitFor(() => {
+      expect(log).toContain('show')
+      expect(getCurrentPages()).not.toHaveLength(0)
+    })
     await flushPromises()
     return { log, context, stackPage }
   }
@@ -308,7 +311,7 @@ describe('a script context and its page stack', () => {
       'app/pages/live/livepush',
     ])
     await navigateTo({ url: '/app/pages/index/develop' })
-    await settle()
+    await vi.waitFor(() => expect(log.at(-1)).toBe('hide'))
     expect(kit!.routes()).toEqual([
       'app/pages/login/index',
       'app/pages/live/livepush',
@@ -329,7 +332,7 @@ describe('a script context and its page stack', () => {
   it('runs the context unload when its page leaves the stack', async () => {
     const { log } = await open()
     await kit!.stack.back(1)
-    await settle()
+    await vi.waitFor(() => expect(log.at(-1)).toBe('unload'))
     expect(log.slice(-2)).toEqual(['hide', 'unload'])
   })
 })
