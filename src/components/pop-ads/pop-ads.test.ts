@@ -105,7 +105,7 @@ describe('taps', () => {
     const wrapper = await mountAd(pop({ imgUrl: '' }))
     expect(isShown(wrapper)).toBe(true)
     expect(wrapper.find('[data-test="pop-ads-image"]').exists()).toBe(false)
-    popup(wrapper).vm.$emit('click-overlay')
+    popup(wrapper).vm.$emit('clickOverlay')
     await flushPromises()
     expect(isShown(wrapper)).toBe(false)
     expect(getStorageSync('7_pop_window_count')).toBe('once')

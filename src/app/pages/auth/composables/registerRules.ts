@@ -1,5 +1,6 @@
 import { translate } from '@/locale'
-import { mobileFormat, required, sameAs, type FieldCheck, type FormRule } from './formCheck'
+import { mobileCodeChecks, passwordPairChecks } from './fieldChecks'
+import { required, type FieldCheck, type FormRule } from './formCheck'
 
 export type RegisterMode = 'username' | 'mobile'
 
@@ -45,17 +46,9 @@ export function registerChecks(form: RegisterForm, mode: RegisterMode, bindMobil
       test: isNotAllDigits,
       message: translate('usernameTips'),
     })
-    add(form.password, required(translate('passwordPlaceholder')))
-    add(
-      form.confirm_password,
-      required(translate('confirmPasswordPlaceholder')),
-      sameAs(form.password, translate('confirmPasswordError')),
-    )
+    checks.push(...passwordPairChecks(form.password, form.confirm_password))
   }
-  if (mode === 'mobile' || bindMobile) {
-    add(form.mobile, required(translate('mobilePlaceholder')), mobileFormat(translate('mobileError')))
-    add(form.mobile_code, required(translate('codePlaceholder')))
-  }
+  if (mode === 'mobile' || bindMobile) checks.push(...mobileCodeChecks(form.mobile, form.mobile_code))
   if (mode === 'username') add(form.captcha_code, required(translate('captchaPlaceholder')))
   return checks
 }
