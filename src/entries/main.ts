@@ -3,8 +3,9 @@ import { createPinia } from 'pinia'
 import App from '@/App.vue'
 import { appConfig } from '@/config/appConfig'
 import { routes } from '@/config/routes'
-import { i18nPlugin } from '@/locale'
+import { i18nPlugin, translate } from '@/locale'
 import { installPageKit, installPageMixin } from '@/platform/pages'
+import { showToast } from '@/platform/ui'
 import { globalMixin } from '@/utils/mixin'
 import { installRequestHooks } from '@/utils/requestSetup'
 import { installStorageKeyPrefix } from '@/utils/storage'
@@ -29,5 +30,11 @@ app.use(i18nPlugin)
 installPageMixin(globalMixin)
 installStorageKeyPrefix()
 installRequestHooks()
-installPageKit(app, { appConfig, routes, pageModules, nativeEntries })
+installPageKit(app, {
+  appConfig,
+  routes,
+  pageModules,
+  nativeEntries,
+  onPageMissing: () => showToast({ title: translate('pageNotOpen'), icon: 'none' }),
+})
 app.mount('#app')

@@ -62,7 +62,11 @@ afterEach(() => {
   for (const off of offs.splice(0)) off()
 })
 
-async function host(address: string, pages: Record<string, Component> = {}) {
+async function host(
+  address: string,
+  pages: Record<string, Component> = {},
+  onPageMissing?: (route: string) => void,
+) {
   history.replaceState(null, '', address)
   const pageModules = Object.fromEntries(
     routes
@@ -79,6 +83,7 @@ async function host(address: string, pages: Record<string, Component> = {}) {
         routes,
         pageModules,
         nativeEntries: { 'app/pages/live/livepush': '/livepush.html' },
+        onPageMissing,
       }),
   }
   wrapper = mount(PageHost, { global: { plugins: [plugin] } })
@@ -114,6 +119,17 @@ describe('launch', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {})
     await host('/app/pages/member/unbuilt')
     expect(getCurrentPages()).toMatchObject([{ route: 'app/pages/login/index' }])
+  })
+
+  it('tells the app of a route whose page is not built, and of no other', async () => {
+    const missing: string[] = []
+    await host('/', {}, (route) => missing.push(route))
+    await navigateTo({ url: '/app/pages/member/balance' })
+    await expect(navigateTo({ url: '/app/pages/member/unbuilt' })).rejects.toEqual({
+      errMsg: 'navigateTo:fail page "app/pages/member/unbuilt" is not built yet',
+    })
+    await expect(navigateTo({ url: '/app/pages/nowhere' })).rejects.toMatchObject({})
+    expect(missing).toEqual(['app/pages/member/unbuilt'])
   })
 })
 

@@ -20,6 +20,8 @@ export interface PageKitOptions {
   pageModules: PageModules
   /** Native routes and the HTML entry of each one's script context. */
   nativeEntries?: NativeEntries
+  /** Told when a route of the table has no page yet, so the app can say so instead of staying silent. */
+  onPageMissing?: (route: string) => void
 }
 
 /** The installed kit, as the page host reads it. */
@@ -51,9 +53,11 @@ export function installPageKit(app: App, options: PageKitOptions): PageKit {
     routes,
     presenter,
     loadPage: async (route): Promise<Component | undefined> => {
-      if (!route.native) return loadFile(route)
       const entry = nativeEntries[route.route]
-      return entry ? createContextPage(entry) : undefined
+      const native = () => (entry ? createContextPage(entry) : undefined)
+      const page = route.native ? native() : await loadFile(route)
+      if (!page) options.onPageMissing?.(route.route)
+      return page
     },
     // A natively rendered page runs in a script context of its own, which the app's page mixin is not part of.
     withMixin: (route) => !route.native,
