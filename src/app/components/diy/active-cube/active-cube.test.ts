@@ -1,21 +1,16 @@
 // @vitest-environment jsdom
-import { flushPromises } from '@vue/test-utils'
-import { createPinia, setActivePinia, type Pinia } from 'pinia'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { installTestKit, mountPage, type MountedPage } from '@/platform/testing'
-import { useDiyStore, type DiyComponent } from '@/stores/diy'
+import { describe, expect, it, vi } from 'vitest'
+import { useDiyStore } from '@/stores/diy'
 import { blockFrameStyle } from './cubeStyle'
 import ActiveCube from './index.vue'
+import { widgetMounter } from '../widgetTesting'
 
 vi.mock('@/platform/pages', async (original) => ({
   ...(await original<typeof import('@/platform/pages')>()),
   measureElement: async () => ({ height: 240, width: 375, top: 0, left: 0 }),
 }))
 
-const kit = installTestKit()
-let pinia: Pinia
-let mounted: MountedPage | undefined
+const { draw } = widgetMounter(ActiveCube)
 
 const link = (id: number) => ({ name: 'DIY_PAGE', url: `/app/pages/index/diy?id=${id}` })
 const block = (id: number, change: Record<string, unknown> = {}) => ({
@@ -47,24 +42,7 @@ const CUBE = {
   list: [block(1), block(2, { imageUrl: '', moreTitle: { text: '' } })],
 }
 
-async function draw(component: DiyComponent) {
-  const page = defineComponent({ setup: () => () => h(ActiveCube, { component, index: 0 }) })
-  mounted = await mountPage(page, { global: { plugins: [pinia] } })
-  await flushPromises()
-  return mounted.wrapper
-}
 const redirects = () => vi.spyOn(useDiyStore(), 'toRedirect').mockImplementation(() => {})
-
-beforeEach(() => {
-  kit.reset()
-  pinia = createPinia()
-  setActivePinia(pinia)
-})
-
-afterEach(() => {
-  mounted?.kit.uninstall()
-  mounted = undefined
-})
 
 describe('title line', () => {
   it.each([

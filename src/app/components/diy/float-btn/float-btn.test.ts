@@ -1,16 +1,11 @@
 // @vitest-environment jsdom
-import { flushPromises } from '@vue/test-utils'
-import { createPinia, setActivePinia, type Pinia } from 'pinia'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { installTestKit, mountPage, type MountedPage } from '@/platform/testing'
-import { useDiyStore, type DiyComponent } from '@/stores/diy'
+import { describe, expect, it, vi } from 'vitest'
+import { useDiyStore } from '@/stores/diy'
 import FloatBtn from './index.vue'
+import { widgetMounter } from '../widgetTesting'
 import { floatPlacement } from './placement'
 
-const kit = installTestKit()
-let pinia: Pinia
-let mounted: MountedPage | undefined
+const { kit, draw } = widgetMounter(FloatBtn)
 
 const LIVE = { name: 'LIVE', url: '/app/pages/live/anchor-list' }
 const BUTTONS = {
@@ -28,24 +23,6 @@ const BUTTONS = {
     { imageUrl: '', link: { name: 'SHOP', url: '/addon/shop/pages/index' } },
   ],
 }
-
-async function draw(component: DiyComponent) {
-  const page = defineComponent({ setup: () => () => h(FloatBtn, { component, index: 0 }) })
-  mounted = await mountPage(page, { global: { plugins: [pinia] } })
-  await flushPromises()
-  return mounted.wrapper
-}
-
-beforeEach(() => {
-  kit.reset()
-  pinia = createPinia()
-  setActivePinia(pinia)
-})
-
-afterEach(() => {
-  mounted?.kit.uninstall()
-  mounted = undefined
-})
 
 describe('placement', () => {
   it.each([

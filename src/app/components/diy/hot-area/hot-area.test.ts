@@ -1,16 +1,11 @@
 // @vitest-environment jsdom
-import { flushPromises } from '@vue/test-utils'
-import { createPinia, setActivePinia, type Pinia } from 'pinia'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { installTestKit, mountPage, type MountedPage } from '@/platform/testing'
-import { useDiyStore, type DiyComponent } from '@/stores/diy'
+import { describe, expect, it, vi } from 'vitest'
+import { useDiyStore } from '@/stores/diy'
 import { zoneStyle } from './hotArea'
 import HotArea from './index.vue'
+import { widgetMounter } from '../widgetTesting'
 
-const kit = installTestKit()
-let pinia: Pinia
-let mounted: MountedPage | undefined
+const { draw } = widgetMounter(HotArea)
 
 const LIVE = { name: 'LIVE', url: '/app/pages/live/anchor-list' }
 const SHOP = { name: 'SHOP', url: '/addon/shop/pages/index' }
@@ -25,24 +20,6 @@ const AREA = {
     { left: 40, top: 0, width: 60, height: 100, link: SHOP },
   ],
 }
-
-async function draw(component: DiyComponent) {
-  const page = defineComponent({ setup: () => () => h(HotArea, { component, index: 0 }) })
-  mounted = await mountPage(page, { global: { plugins: [pinia] } })
-  await flushPromises()
-  return mounted.wrapper
-}
-
-beforeEach(() => {
-  kit.reset()
-  pinia = createPinia()
-  setActivePinia(pinia)
-})
-
-afterEach(() => {
-  mounted?.kit.uninstall()
-  mounted = undefined
-})
 
 describe('the picture and its zones', () => {
   it('lays each zone in percent of the picture, later zones above earlier ones', async () => {

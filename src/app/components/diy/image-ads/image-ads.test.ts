@@ -1,15 +1,12 @@
 // @vitest-environment jsdom
 import { flushPromises } from '@vue/test-utils'
-import { createPinia, setActivePinia, type Pinia } from 'pinia'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, ref } from 'vue'
-import { installTestKit, mountPage, type MountedPage } from '@/platform/testing'
-import { useDiyStore, type DiyComponent } from '@/stores/diy'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { ref } from 'vue'
+import { useDiyStore } from '@/stores/diy'
 import ImageAds from './index.vue'
+import { widgetMounter } from '../widgetTesting'
 
-const kit = installTestKit()
-let pinia: Pinia
-let mounted: MountedPage | undefined
+const { draw } = widgetMounter(ImageAds, () => shown.value)
 const shown = ref(true)
 
 const LINK = { name: 'DIY_PAGE', url: '/app/pages/index/diy?id=2' }
@@ -23,25 +20,8 @@ const ADS = {
   list: [picture(1)],
 }
 
-async function draw(component: DiyComponent) {
-  const page = defineComponent({
-    setup: () => () => (shown.value ? h(ImageAds, { component, index: 0 }) : null),
-  })
-  mounted = await mountPage(page, { global: { plugins: [pinia] } })
-  await flushPromises()
-  return mounted.wrapper
-}
-
 beforeEach(() => {
-  kit.reset()
   shown.value = true
-  pinia = createPinia()
-  setActivePinia(pinia)
-})
-
-afterEach(() => {
-  mounted?.kit.uninstall()
-  mounted = undefined
 })
 
 describe('by the number of pictures', () => {

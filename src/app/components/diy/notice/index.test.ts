@@ -1,15 +1,10 @@
-import { flushPromises } from '@vue/test-utils'
-import { createPinia, setActivePinia, type Pinia } from 'pinia'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { installTestKit, mountPage, type MountedPage } from '@/platform/testing'
+import { describe, expect, it, vi } from 'vitest'
 import { useDiyStore } from '@/stores/diy'
 import { img } from '@/utils/common'
 import Notice from './index.vue'
+import { widgetMounter } from '../widgetTesting'
 
-const kit = installTestKit()
-let pinia: Pinia
-let mounted: MountedPage | undefined
+const { draw } = widgetMounter(Notice)
 
 const LINK = { name: 'DIY_PAGE', url: '/app/pages/index/diy?id=2' }
 const LIST = [
@@ -28,23 +23,6 @@ const notice = (fields: Record<string, unknown>) => ({
   fontWeight: 'bold',
   list: LIST,
   ...fields,
-})
-
-async function draw(component: Record<string, unknown>) {
-  const page = defineComponent({ setup: () => () => h(Notice, { component, index: 0 }) })
-  mounted = await mountPage(page, { global: { plugins: [pinia] } })
-  await flushPromises()
-  return mounted.wrapper
-}
-
-beforeEach(() => {
-  kit.reset()
-  pinia = createPinia()
-  setActivePinia(pinia)
-})
-afterEach(() => {
-  mounted?.kit.uninstall()
-  mounted = undefined
 })
 
 describe('leading part', () => {
@@ -110,7 +88,6 @@ describe('other records', () => {
     expect((await draw(notice({ scrollWay: 'sideways' }))).findAll('[data-test="notice-text"]')).toHaveLength(
       0,
     )
-    mounted?.kit.uninstall()
     expect((await draw(notice({ list: [] }))).findAll('[data-test="notice-text"]')).toHaveLength(0)
   })
 

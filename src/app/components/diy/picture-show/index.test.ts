@@ -1,16 +1,11 @@
-import { flushPromises } from '@vue/test-utils'
-import { createPinia, setActivePinia, type Pinia } from 'pinia'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { installTestKit, mountPage, type MountedPage } from '@/platform/testing'
+import { describe, expect, it, vi } from 'vitest'
 import { useDiyStore } from '@/stores/diy'
 import { img } from '@/utils/common'
 import PictureShow from './index.vue'
+import { widgetMounter } from '../widgetTesting'
 import { moduleWidth } from './pictureShowStyle'
 
-const kit = installTestKit()
-let pinia: Pinia
-let mounted: MountedPage | undefined
+const { draw } = widgetMounter(PictureShow)
 
 const LINK = { name: 'GOODS', url: '/addon/shop/pages/goods/detail?goods_id=1' }
 const tile = (fields: Record<string, unknown> = {}) => ({
@@ -32,23 +27,6 @@ const record = (fields: Record<string, unknown> = {}) => ({
   moduleRounded: { topRounded: 6, bottomRounded: 0 },
   margin: { both: 10 },
   ...fields,
-})
-
-async function draw(component: Record<string, unknown>) {
-  const page = defineComponent({ setup: () => () => h(PictureShow, { component, index: 0 }) })
-  mounted = await mountPage(page, { global: { plugins: [pinia] } })
-  await flushPromises()
-  return mounted.wrapper
-}
-
-beforeEach(() => {
-  kit.reset()
-  pinia = createPinia()
-  setActivePinia(pinia)
-})
-afterEach(() => {
-  mounted?.kit.uninstall()
-  mounted = undefined
 })
 
 it.each([

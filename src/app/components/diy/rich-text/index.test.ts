@@ -1,32 +1,11 @@
 // @vitest-environment jsdom
 import { flushPromises } from '@vue/test-utils'
-import { createPinia, setActivePinia, type Pinia } from 'pinia'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { installTestKit, mountPage, type MountedPage } from '@/platform/testing'
+import { describe, expect, it } from 'vitest'
 import { useDiyStore } from '@/stores/diy'
 import RichText from './index.vue'
+import { widgetMounter } from '../widgetTesting'
 
-const kit = installTestKit()
-let pinia: Pinia
-let mounted: MountedPage | undefined
-
-async function draw(component: Record<string, unknown>) {
-  const page = defineComponent({ setup: () => () => h(RichText, { component, index: 0 }) })
-  mounted = await mountPage(page, { global: { plugins: [pinia] } })
-  await flushPromises()
-  return mounted.wrapper
-}
-
-beforeEach(() => {
-  kit.reset()
-  pinia = createPinia()
-  setActivePinia(pinia)
-})
-afterEach(() => {
-  mounted?.kit.uninstall()
-  mounted = undefined
-})
+const { draw } = widgetMounter(RichText)
 
 describe('the sample', () => {
   it.each([

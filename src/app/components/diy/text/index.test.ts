@@ -1,14 +1,9 @@
-import { flushPromises } from '@vue/test-utils'
-import { createPinia, setActivePinia, type Pinia } from 'pinia'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { installTestKit, mountPage, type MountedPage } from '@/platform/testing'
+import { describe, expect, it, vi } from 'vitest'
 import { useDiyStore } from '@/stores/diy'
 import Text from './index.vue'
+import { widgetMounter } from '../widgetTesting'
 
-const kit = installTestKit()
-let pinia: Pinia
-let mounted: MountedPage | undefined
+const { draw, mounted } = widgetMounter(Text)
 
 const LINK = { name: 'SHOP', url: '/addon/shop/pages/index' }
 const record = (fields: Record<string, unknown>) => ({
@@ -21,23 +16,6 @@ const record = (fields: Record<string, unknown>) => ({
   textAlign: 'center',
   link: LINK,
   ...fields,
-})
-
-async function draw(component: Record<string, unknown>) {
-  const page = defineComponent({ setup: () => () => h(Text, { component, index: 0 }) })
-  mounted = await mountPage(page, { global: { plugins: [pinia] } })
-  await flushPromises()
-  return mounted.wrapper
-}
-
-beforeEach(() => {
-  kit.reset()
-  pinia = createPinia()
-  setActivePinia(pinia)
-})
-afterEach(() => {
-  mounted?.kit.uninstall()
-  mounted = undefined
 })
 
 describe.each([
@@ -72,6 +50,6 @@ describe('the style-1 heading', () => {
     const follow = vi.spyOn(useDiyStore(), 'toRedirect')
     await wrapper.get('[data-test="text-heading"]').trigger('click')
     expect(follow).toHaveBeenCalledWith(link)
-    expect(mounted?.kit.routes()).toEqual(['test/page'])
+    expect(mounted()?.kit.routes()).toEqual(['test/page'])
   })
 })
