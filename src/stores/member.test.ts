@@ -212,6 +212,17 @@ describe('member store: getMemberInfo', () => {
     expect(getStorageSync('wap_member_id')).toBe(7)
   })
 
+  it('keeps the held record when an accepted answer carries none', async () => {
+    const member = signedIn(alice)
+    const callback = vi.fn()
+    kit.http.on('GET', 'member/member', () => ok(null))
+    await expect(member.getMemberInfo(callback)).rejects.toThrow('会员信息为空')
+    expect(callback).not.toHaveBeenCalled()
+    expect(member.info).toEqual(alice)
+    expect(getStorageSync('wap_member_info')).toEqual(alice)
+    expect(member.token).toBe(TOKEN)
+  })
+
   it('does not sign the member out when the callback itself fails', async () => {
     const member = signedIn(null)
     answerRecord(alice)

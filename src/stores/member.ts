@@ -84,6 +84,8 @@ export const useMemberStore = defineStore('member', () => {
       throw reason
     }
     const record = answer.data
+    // An accepted answer without a record tells nothing of the member: what is held stays as it is.
+    if (!record || typeof record !== 'object') throw new Error('会员信息为空')
     info.value = record
     setStorageSync('wap_member_info', record)
     setStorageSync('wap_member_id', record.member_id)

@@ -215,7 +215,7 @@ describe('login page: password mode', () => {
     expect(getStorageSync('identity')).toBe(0)
   })
 
-  it('shows the password on the eye, and opens the privacy policy in the web-view page', async () => {
+  it('shows the password on the eye, and opens the privacy policy', async () => {
     settings(1, 1)
     const wrapper = await open()
     expect(wrapper.find('[data-test="password-eye"]').exists()).toBe(false)
@@ -224,8 +224,8 @@ describe('login page: password mode', () => {
     await tap(wrapper, '[data-test="password-eye"]')
     expect(wrapper.get('[data-test="password"] input').attributes('type')).toBe('text')
     await tap(wrapper, '[data-test="privacy-link"]')
-    await vi.waitFor(() => expect(top()?.route).toBe('app/pages/webview/index'))
-    expect(top()?.options).toEqual({ src: '/app/pages/auth/agreement?key=privacy' })
+    await vi.waitFor(() => expect(top()?.route).toBe('app/pages/auth/agreement'))
+    expect(top()?.options).toEqual({ key: 'privacy' })
   })
 
   it('ignores a second tap while a login runs', async () => {
@@ -282,9 +282,13 @@ describe('login page: failures clear the busy state', () => {
     expect(calls('auth/generateUserSig')).toHaveLength(0)
   })
 
-  it('toasts an answer without data', async () => {
+  it.each([
+    ['without data', null],
+    ['without a token', { member_id: 2 }],
+    ['with an empty token', { member_id: 2, token: '' }],
+  ])('toasts an answer %s', async (_case, data) => {
     settings(1, 1)
-    kit.http.on('GET', 'auth/login', () => ok(null))
+    kit.http.on('GET', 'auth/login', () => ok(data))
     await signInTapped()
     expect(toastTitles()).toEqual(['登录失败：返回数据异常'])
     expect(getStorageSync('user_id')).toBe('')

@@ -90,11 +90,15 @@ describe('the assistant picker', () => {
         { member_id: 3, nickname: '小助' },
         { id: '4', name: '阿禾' },
         { member_id: 0, nickname: '无' },
+        { member_id: 0, id: 5, nickname: '溪' },
+        { member_id: '', id: '6', nickname: '禾' },
         { nickname: '缺' },
       ]),
     ).toEqual([
       { member_id: 3, nickname: '小助' },
       { member_id: 4, nickname: '阿禾' },
+      { member_id: 5, nickname: '溪' },
+      { member_id: 6, nickname: '禾' },
     ])
     expect(toCandidates(null)).toEqual([])
   })

@@ -80,7 +80,7 @@ export function toCandidates(records: unknown): AssistantCandidate[] {
   if (!Array.isArray(records)) return []
   return (records as AnchorMemberRecord[])
     .map((record) => ({
-      member_id: Number(record.member_id ?? record.id ?? 0) || 0,
+      member_id: Number(record.member_id) || Number(record.id) || 0,
       nickname: record.nickname || record.name || '',
     }))
     .filter((candidate) => candidate.member_id > 0)
