@@ -1,3 +1,5 @@
+import { saveImageToPhotosAlbum, shareAppMessage } from '@/platform/media'
+
 /** A failure as the phone reports it. */
 export interface DeviceFailure {
   errMsg: string
@@ -15,14 +17,14 @@ export interface PosterDevice {
 const unsupported = (operation: string) => (): Promise<void> =>
   Promise.reject({ errMsg: `${operation}:fail not supported` } satisfies DeviceFailure)
 
-// The page kit has no album, share or settings service yet; these answer as a phone without them would.
-const missing: PosterDevice = {
-  saveImageToPhotosAlbum: unsupported('saveImageToPhotosAlbum'),
-  shareCurrentPage: unsupported('shareAppMessage'),
+const browser: PosterDevice = {
+  saveImageToPhotosAlbum: async (filePath) => void (await saveImageToPhotosAlbum({ filePath })),
+  shareCurrentPage: async () => void (await shareAppMessage()),
+  // A browser has no settings page for the app's permissions.
   openAppSettings: unsupported('openAppAuthorizeSetting'),
 }
 
-let device: PosterDevice = missing
+let device: PosterDevice = browser
 
 export function posterDevice(): PosterDevice {
   return device
@@ -30,5 +32,5 @@ export function posterDevice(): PosterDevice {
 
 /** Swaps the services (a bridge, or a test double); null puts the default back. */
 export function setPosterDevice(next: PosterDevice | null): void {
-  device = next ?? missing
+  device = next ?? browser
 }

@@ -13,7 +13,11 @@ const messageOf = (failure: unknown) => String((failure as DeviceFailure | null)
 export async function savePoster(url: string): Promise<boolean> {
   let filePath: string
   try {
-    filePath = (await downloadFile({ url })).tempFilePath
+    const file = await downloadFile({ url })
+    // An error page is not a poster: only a 2xx answer is saved.
+    if (file.statusCode < 200 || file.statusCode >= 300)
+      throw { errMsg: `downloadFile:fail ${file.statusCode}` }
+    filePath = file.tempFilePath
   } catch (failure) {
     toast(messageOf(failure))
     return false

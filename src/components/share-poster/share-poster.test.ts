@@ -165,4 +165,21 @@ describe('actions', () => {
     if (toast) expect(kit.lastToast).toMatchObject({ title: toast, icon: 'none' })
     expect(wrapper.findComponent({ name: 'van-popup' }).props('show')).toBe(dialog)
   })
+
+  it('saves nothing when the poster file cannot be downloaded', async () => {
+    answerPoster(0)
+    kit.http.on('DOWNLOAD', /poster\/goods\.png/, () => ({
+      statusCode: 404,
+      tempFilePath: 'blob:error-page',
+    }))
+    const save = vi.fn(() => Promise.resolve())
+    setPosterDevice(device(save))
+    const { wrapper, sheet } = await drawSheet()
+    sheet().openShare()
+    await vi.advanceTimersByTimeAsync(2200)
+    await wrapper.get('[data-test="share-poster-save"]').trigger('click')
+    await flushPromises()
+    expect(save).not.toHaveBeenCalled()
+    expect(kit.lastToast).toMatchObject({ title: 'downloadFile:fail 404', icon: 'none' })
+  })
 })

@@ -5,3 +5,4 @@ export {
   type ChooseImageSuccess,
   type MediaDriver,
 } from './media'
+export { saveImageToPhotosAlbum, shareAppMessage, type SaveImageOptions, type ShareOptions } from './album'
