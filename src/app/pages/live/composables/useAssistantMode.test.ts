@@ -63,6 +63,15 @@ describe('entering as the assistant', () => {
     expect(push.core.handles.pusher).toBeNull()
   })
 
+  it('keeps a stored session when neither the answer nor the query names one', async () => {
+    signInAssistant()
+    setStorageSync('session_id', '30')
+    kit.http.on('POST', 'user/live/room/enter', () => ok({ room_id: 12 }))
+    await openPushPage({ roomid: '12' })
+    await vi.advanceTimersByTimeAsync(600)
+    expect(getStorageSync('session_id')).toBe('30')
+  })
+
   it('keeps a room id that is not a number in storage but sends 0', async () => {
     signInAssistant()
     kit.http.on('POST', 'user/live/room/enter', () => ok({}))

@@ -44,7 +44,8 @@ export function useAssistantMode(core: PushPageCore, finishSession: () => void) 
   function applyRoom(data: EnterRoomData, query: PageQuery, roomId: string, sessionId: string) {
     const play = pick(data, 'pull_url', 'video_url', 'play_url', 'stream_url')
     state.roomData = { ...data, video_url: play ? convertToFlv(play) : '', live_type: 3 }
-    storeText(PUSH_KEYS.sessionId, pick(data, 'session_id', 'sessionId') || sessionId)
+    const session = pick(data, 'session_id', 'sessionId') || sessionId
+    if (session) storeText(PUSH_KEYS.sessionId, session)
     storeText(PUSH_KEYS.roomId, pick(data, 'room_id', 'roomId') || roomId)
     const title = pick(data, 'title', 'liveTitle', 'room_title')
     if (title) {

@@ -89,16 +89,22 @@ describe('ending the live', () => {
     expect(push.state.pushUrl).toBe(PREVIEW_URL)
   })
 
-  it('keeps pushing and tells the anchor when the back end does not end the room', async () => {
-    const { push, kit: pages } = await liveAnchor()
-    kit.http.on('POST', 'live/room/end/1001', () => refused('网络繁忙'))
-    await push.endLive.handleEndLive()
-    expect(toastTitles()).toContain('关闭直播间失败，请重试')
-    expect(pusher.methods()).toEqual([])
-    expect(push.state.isStartLive).toBe(true)
-    expect(pages.routes()).toEqual(['app/pages/live/livepush'])
-    expect(getStorageSync('session_id')).toBe('1001')
-  })
+  it.each([
+    ['its reason', refused('网络繁忙'), '网络繁忙'],
+    ['no reason', { data: { code: 7, msg: '', data: null } }, '关闭直播间失败，请重试'],
+  ])(
+    'keeps pushing and tells the anchor %s when the back end does not end the room',
+    async (_, answer, told) => {
+      const { push, kit: pages } = await liveAnchor()
+      kit.http.on('POST', 'live/room/end/1001', () => answer)
+      await push.endLive.handleEndLive()
+      expect(toastTitles().at(-1)).toBe(told)
+      expect(pusher.methods()).toEqual([])
+      expect(push.state.isStartLive).toBe(true)
+      expect(pages.routes()).toEqual(['app/pages/live/livepush'])
+      expect(getStorageSync('session_id')).toBe('1001')
+    },
+  )
 
   it('still opens the summary when the settlement fails', async () => {
     const { push, kit: pages } = await liveAnchor()
@@ -154,12 +160,12 @@ describe('the room event LIVE_ENDED', () => {
       expect(getStorageSync(key), key).toBe('')
   })
 
-  it('does not settle when the back end refuses to end, and still opens the summary', async () => {
+  it('still asks for the settlement when the back end refuses a second end, and opens the summary', async () => {
     const { kit: pages } = await liveAnchor()
-    kit.http.on('POST', 'live/room/end/1001', () => refused('网络繁忙'))
+    kit.http.on('POST', 'live/room/end/1001', () => refused('直播已结束'))
     liveEnded()
     await vi.advanceTimersByTimeAsync(100)
-    expect(callLines(kit)).toEqual(['POST live/room/end/1001'])
+    expect(callLines(kit)).toEqual(['POST live/room/end/1001', 'POST live/session/traffic/settle/1001'])
     expect(pages.routes()).toContain('app/pages/live/index')
   })
 

@@ -64,7 +64,8 @@ export function useEndLive(core: PushPageCore) {
       ownEnd = ''
       console.error('[livepush] 关闭直播间失败', failureText(error))
       hideLoading()
-      toastText('关闭直播间失败，请重试')
+      // A refusal with a reason has had its own toast from the request client; that reason stays readable.
+      if (!(error as { msg?: unknown } | null)?.msg) toastText('关闭直播间失败，请重试')
       return
     }
     await stopPusher()
@@ -83,8 +84,10 @@ export function useEndLive(core: PushPageCore) {
   }
 
   /**
-   * The room event LIVE_ENDED. The anchor's page ends the room and settles only once the back end has
-   * confirmed the end; an assistant never does either. The page's own end coming back is ignored.
+   * The room event LIVE_ENDED. The anchor's page ends the room, then asks for the settlement whatever the
+   * end answered: the back end has usually ended the room itself already and may refuse a second end, and
+   * it decides whether a settlement is due. An assistant does neither. The page's own end coming back is
+   * ignored.
    */
   async function handleLiveEnded(): Promise<void> {
     const sessionId = readText(PUSH_KEYS.sessionId).trim()
@@ -93,11 +96,10 @@ export function useEndLive(core: PushPageCore) {
     if (!sessionId) return
     ownEnd = sessionId
     if (readIdentity() !== 2) {
-      const ended = await closeLiveRoom(sessionId).then(
-        () => true,
+      await closeLiveRoom(sessionId).catch(
         (error: unknown) => void console.error('[livepush] 关闭直播间失败', failureText(error)),
       )
-      if (ended) await settle(sessionId)
+      await settle(sessionId)
     }
     finishSession()
     await openSummary(sessionId)
