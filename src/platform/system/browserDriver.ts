@@ -94,6 +94,10 @@ export const browserSystemDriver: SystemDriver = {
     window.open(url, '_blank', 'noopener')
   },
 
+  reload(url) {
+    location.assign(url)
+  },
+
   vibrate(milliseconds) {
     navigator.vibrate?.(milliseconds)
   },

@@ -66,6 +66,21 @@ export function setKeepScreenOn(opts: { keepScreenOn: boolean } & Callbacks<void
 
 const unsafeSchemes = /^\s*(javascript|data|vbscript|blob|file):/i
 
+/**
+ * Starts the app over at one of its own pages: the route is taken under the app's base address, and
+ * anything that would lead off this origin is refused.
+ */
+export function restartApp(route: string, callbacks: Callbacks<void> = {}): Promise<void> {
+  const origin = location.origin
+  const base = new URL(import.meta.env.BASE_URL, origin)
+  const target = /^[a-z][a-z0-9+.-]*:|^[/\\]{2}/i.test(route) ? null : new URL(route.replace(/^\//, ''), base)
+  const restarted =
+    target && target.origin === origin
+      ? attempt('restartApp', () => systemDriver().reload(target.href))
+      : Promise.reject(kitFailure('restartApp', 'invalid url'))
+  return settle(restarted, callbacks)
+}
+
 /** Opens the URL outside the app; script and data URLs are refused. */
 export function openURL(url: string, callbacks: Callbacks<void> = {}): Promise<void> {
   const opened = unsafeSchemes.test(url)

@@ -8,6 +8,7 @@ export {
   vibrateLong,
   setKeepScreenOn,
   openURL,
+  restartApp,
 } from './device'
 export { getNetworkType, onNetworkStatusChange } from './network'
 export { setSystemDriver } from './driver'

@@ -9,6 +9,7 @@ import {
   onLocaleChange,
   onNetworkStatusChange,
   openURL,
+  restartApp,
   setAppInfo,
   setClipboardData,
   setKeepScreenOn,
@@ -138,6 +139,26 @@ describe('phone call and outside links', () => {
   it('opens a web address', async () => {
     await openURL('https://example.com/app.apk')
     expect(kit.openedUrls).toEqual(['https://example.com/app.apk'])
+  })
+})
+
+describe('restartApp', () => {
+  it.each([
+    ['app/pages/index/index', '/app/pages/index/index'],
+    ['/app/pages/live/anchor-list?id=3', '/app/pages/live/anchor-list?id=3'],
+  ])('starts the app over at its page %s', async (route, path) => {
+    await restartApp(route)
+    expect(kit.system.reloads).toEqual([`${location.origin}${path}`])
+  })
+
+  it.each([
+    'https://elsewhere.example/x',
+    '//elsewhere.example/x',
+    '/\\elsewhere.example',
+    'javascript:alert(1)',
+  ])('refuses %s, which leads off the app', async (route) => {
+    await expect(restartApp(route)).rejects.toEqual({ errMsg: 'restartApp:fail invalid url' })
+    expect(kit.system.reloads).toEqual([])
   })
 })
 

@@ -55,6 +55,8 @@ export interface SystemDriver {
   call(telUrl: string): void
   /** Opens the URL outside the app. */
   openUrl(url: string): void
+  /** Loads the app afresh at the address, which starts it over there. */
+  reload(url: string): void
   vibrate(milliseconds: number): void
   keepScreenOn(on: boolean): Promise<void>
   networkType(): NetworkType

@@ -14,6 +14,7 @@ const defaultDevice = (): DeviceEnvironment => ({
 export function createMemorySystem() {
   const phoneCalls: string[] = []
   const openedUrls: string[] = []
+  const reloads: string[] = []
   const networkListeners = new Set<() => void>()
   const state = {
     device: defaultDevice(),
@@ -30,6 +31,7 @@ export function createMemorySystem() {
     readClipboard: async () => state.clipboard,
     call: (telUrl) => void phoneCalls.push(decodeURIComponent(telUrl.replace(/^tel:/, ''))),
     openUrl: (url) => void openedUrls.push(url),
+    reload: (url) => void reloads.push(url),
     vibrate: () => {},
     keepScreenOn: async (on) => {
       state.keepScreenOn = on
@@ -46,6 +48,8 @@ export function createMemorySystem() {
     /** The numbers dialled. */
     phoneCalls,
     openedUrls,
+    /** The addresses the app was started over at. */
+    reloads,
     /** The device as system information reads it; tests may change its fields. */
     get device(): DeviceEnvironment {
       return state.device
@@ -67,6 +71,7 @@ export function createMemorySystem() {
     reset(): void {
       phoneCalls.length = 0
       openedUrls.length = 0
+      reloads.length = 0
       networkListeners.clear()
       Object.assign(state, { device: defaultDevice(), clipboard: '', keepScreenOn: false, network: 'wifi' })
     },

@@ -109,4 +109,12 @@ describe('the developer page', () => {
     expect(wrapper.text()).toContain('站点ID（VITE_SITE_ID）')
     expect(wrapper.get('[data-test="develop-base-url"]').text()).toBe('/api/')
   })
+
+  it('starts the app over at the page it came from once the id is stored', async () => {
+    setStorageSync('develop_before_path', '/addon/shop/pages/index')
+    const { wrapper } = await open('app/pages/index/develop', DevelopPage)
+    await wrapper.get('[data-test="develop-site-id"] input').setValue('10000')
+    await wrapper.get('[data-test="develop-confirm"]').trigger('click')
+    expect(kit.system.reloads).toEqual([`${location.origin}/addon/shop/pages/index`])
+  })
 })
