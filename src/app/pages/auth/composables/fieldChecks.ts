@@ -1,5 +1,5 @@
 import { translate } from '@/locale'
-import { mobileFormat, required, sameAs, type FieldCheck } from './formCheck'
+import { mobileFormat, required, sameAs, type FieldCheck } from '@/utils/formCheck'
 
 /** The number, then its SMS code. */
 export const mobileCodeChecks = (mobile: string, code: string): FieldCheck[] => [

@@ -1,6 +1,6 @@
 import { translate } from '@/locale'
 import { mobileCodeChecks, passwordPairChecks } from './fieldChecks'
-import { required, type FieldCheck, type FormRule } from './formCheck'
+import { required, type FieldCheck, type FormRule } from '@/utils/formCheck'
 
 export type RegisterMode = 'username' | 'mobile'
 
