@@ -206,6 +206,25 @@ describe('scrolling and pull-down', () => {
     }
     expect(reached).toBe(2)
   })
+
+  it('fires onReachBottom from further away when the page asks for it', async () => {
+    let reached = 0
+    await host('/app/pages/member/balance', {
+      'app/pages/member/balance': named('long', () => onReachBottom(() => reached++, 80)),
+    })
+    const scroller = shown()[0]!.find('.kit-page__scroll')
+    const el = scroller.element as HTMLElement
+    Object.defineProperties(el, {
+      scrollHeight: { value: 1000, configurable: true },
+      clientHeight: { value: 600, configurable: true },
+    })
+    el.scrollTop = 319
+    await scroller.trigger('scroll')
+    expect(reached).toBe(0)
+    el.scrollTop = 330
+    await scroller.trigger('scroll')
+    expect(reached).toBe(1)
+  })
 })
 
 describe('run-time page operations', () => {

@@ -38,6 +38,8 @@ export interface PageViewState {
   backgroundColor: string | null
   refreshing: boolean
   pullDownHooks: number
+  /** How near its end the page counts as scrolled to the bottom, in px. */
+  reachBottomDistance: number
 }
 
 let lastId = 0
@@ -52,6 +54,7 @@ export class PageContext {
     backgroundColor: null,
     refreshing: false,
     pullDownHooks: 0,
+    reachBottomDistance: 50,
   })
   /** The page's scroll container, set by its frame. */
   scroller: HTMLElement | null = null

@@ -26,7 +26,13 @@ export const onReady = (fn: PageHookMap['ready']): void => register('ready', fn)
 export const onHide = (fn: PageHookMap['hide']): void => register('hide', fn)
 export const onUnload = (fn: PageHookMap['unload']): void => register('unload', fn)
 export const onPullDownRefresh = (fn: PageHookMap['pullDownRefresh']): void => register('pullDownRefresh', fn)
-export const onReachBottom = (fn: PageHookMap['reachBottom']): void => register('reachBottom', fn)
+/** `distance`: how near the end the hook wants to be told, in px (50 unless a hook of the page asks for more). */
+export function onReachBottom(fn: PageHookMap['reachBottom'], distance?: number): void {
+  const page = usePageContext()
+  if (page && distance !== undefined && Number.isFinite(distance))
+    page.view.reachBottomDistance = Math.max(page.view.reachBottomDistance, distance)
+  register('reachBottom', fn)
+}
 export const onPageScroll = (fn: PageHookMap['pageScroll']): void => register('pageScroll', fn)
 /** A hook that returns true keeps the page: the back press is swallowed. */
 export const onBackPress = (fn: PageHookMap['backPress']): void => register('backPress', fn)

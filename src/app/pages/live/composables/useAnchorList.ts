@@ -17,6 +17,7 @@ import { assistantQuery, PAGE_SIZE, readListAnswer, roomIdOf, sessionIdOf } from
 const WORKBENCH = '/app/pages/workbench/index'
 const LIVE_PLAYER = '/app/pages/live-player/live-player'
 const LIVE_PUSH = '/app/pages/live/livepush'
+const LOAD_MORE_DISTANCE_PX = 80
 
 const toast = (title: string, duration?: number) =>
   showToast(duration === undefined ? { title, icon: 'none' } : { title, icon: 'none', duration })
@@ -121,7 +122,7 @@ export function useAnchorList() {
     await loadAnchorList()
   })
   onPullDownRefresh(() => void refresh())
-  onReachBottom(loadMore)
+  onReachBottom(loadMore, LOAD_MORE_DISTANCE_PX)
 
   return {
     identity,
