@@ -16,8 +16,9 @@ const probes: RouteArea = ({ defineRoute }) => {
   defineRoute('PUT', 'probe/echo', { auth: 'none' }, echo)
   defineRoute('GET', 'probe/me', { auth: 'required' }, echo)
   defineRoute('GET', 'probe/closed', { auth: 'none', allowClosedSite: true }, echo)
+  defineRoute('GET', 'probe/closed-me', { auth: 'optional', allowClosedSite: true }, echo)
   defineRoute('GET', 'probe/item/:item_id', { auth: 'none' }, (c) => ok(c, c.req.param('item_id')))
-  defineRoute('POST', 'probe/upload', { auth: 'required' }, async (c) => {
+  defineRoute('POST', 'probe/upload', { auth: 'required', upload: true }, async (c) => {
     const form = await c.req.parseBody()
     return ok(c, form.file instanceof File ? form.file.name : null)
   })
@@ -154,6 +155,13 @@ describe('member token', () => {
     expect((await call('GET', 'probe/me', { token })).data).toMatchObject({ member: 2 })
   })
 
+  it('does not take a member of one site on another site’s calls', async () => {
+    const token = server.sessions.issue(2)
+    const here = await call('GET', 'probe/closed-me', { token })
+    const there = await call('GET', 'probe/closed-me', { token, headers: { 'site-id': '10001' } })
+    expect([here.data, there.data]).toMatchObject([{ member: 2 }, { member: null }])
+  })
+
   it('treats an unknown token as no member where the route allows that', async () => {
     expect((await call('POST', 'probe/echo', { token: 'unknown' })).data).toMatchObject({ member: null })
   })
@@ -196,5 +204,19 @@ describe('routes', () => {
       body: form,
     })
     expect(await response.json()).toMatchObject({ code: 1, data: 'a.png' })
+  })
+
+  it('refuses an unsigned multipart form on any other route, and a JSON body on the upload route', async () => {
+    const token = server.sessions.issue(1)
+    const send = (path: string, body: BodyInit) =>
+      fetch(`${server.url}api/${path}`, {
+        method: 'POST',
+        headers: { channel: 'app', 'site-id': '10000', token },
+        body,
+      }).then((response) => response.json())
+    const form = new FormData()
+    form.append('file', new Blob(['png'], { type: 'image/png' }), 'a.png')
+    expect(await send('probe/echo', form)).toMatchObject({ code: 400, msg: '请求签名无效' })
+    expect(await send('probe/upload', '{}')).toMatchObject({ code: 400, msg: '请求签名无效' })
   })
 })

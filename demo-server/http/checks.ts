@@ -14,6 +14,8 @@ export interface RouteOptions {
   auth: AuthMode
   /** Lets a closed site still answer (the site-closed page needs its own call). */
   allowClosedSite?: boolean
+  /** A file upload: sent as a multipart form, which the client does not sign. No other route takes one. */
+  upload?: boolean
 }
 
 const QUERY_SIGNED = new Set(['GET', 'HEAD', 'DELETE'])
@@ -39,7 +41,9 @@ function signatureHeaders(c: Context<DemoEnv>) {
 function memberRefusal(c: Context<DemoEnv>, options: RouteOptions): Response | null {
   const { store, sessions } = c.get('demo')
   const memberId = options.auth === 'none' ? null : sessions.resolve(c.req.header('token'))
-  const member = memberId === null ? null : (findMember(store, memberId) ?? null)
+  const found = memberId === null ? undefined : findMember(store, memberId)
+  // A member belongs to one site: the token says nothing on another site's calls.
+  const member = found && found.site_id === c.get('site').site_id ? found : null
   if (!member && options.auth === 'required') return fail(c, CODES.unauthorized, MESSAGES.loginExpired)
   c.set('member', member)
   return null
@@ -62,6 +66,7 @@ export function requestChecks(options: RouteOptions): MiddlewareHandler<DemoEnv>
     const siteAnswer = siteRefusal(c, options)
     if (siteAnswer) return siteAnswer
 
+    if (reading.multipart !== Boolean(options.upload)) return fail(c, CODES.refused, MESSAGES.badSignature)
     if (!reading.multipart) {
       const candidates = QUERY_SIGNED.has(method) ? [query, typedQuery(query)] : [reading.signSource]
       if (!signatureIsValid(candidates, signatureHeaders(c), c.get('demo').signKey)) {

@@ -43,6 +43,8 @@ interface LiveSeed {
 export interface LiveAnchorState extends LiveSeed {
   /** Signs the push and play addresses; made anew per server and never logged. */
   streamKey: string
+  /** The highest session id handed out; ids are never handed out twice, also after a schedule is replaced. */
+  lastSessionId: number
 }
 
 const SEED_FILE = fileURLToPath(new URL('../seed/live.json', import.meta.url))
@@ -56,9 +58,16 @@ export function liveAnchorState(store: DemoStore): LiveAnchorState {
   let state = states.get(store)
   if (!state) {
     const seed = JSON.parse(readFileSync(SEED_FILE, 'utf8')) as LiveSeed
-    states.set(store, (state = { ...seed, streamKey: randomBytes(16).toString('hex') }))
+    const lastSessionId = Math.max(1000, ...seed.sessions.map((s) => s.session_id))
+    states.set(store, (state = { ...seed, streamKey: randomBytes(16).toString('hex'), lastSessionId }))
   }
   return state
+}
+
+/** A session id no session of this server has had. */
+export function issueSessionId(state: LiveAnchorState): number {
+  state.lastSessionId = Math.max(state.lastSessionId, ...state.sessions.map((s) => s.session_id)) + 1
+  return state.lastSessionId
 }
 
 export const findLiveSession = (store: DemoStore, sessionId: number) =>
@@ -89,7 +98,7 @@ function currentSession(state: LiveAnchorState, room: LiveRoom): LiveSession {
   const open = state.sessions.find((s) => s.room_id === room.room_id && s.status !== SESSION_ENDED)
   if (open) return open
   const next: LiveSession = {
-    session_id: Math.max(1000, ...state.sessions.map((s) => s.session_id)) + 1,
+    session_id: issueSessionId(state),
     room_id: room.room_id,
     status: SESSION_SCHEDULED,
     start_time: 0,

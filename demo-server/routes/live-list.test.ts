@@ -100,6 +100,16 @@ describe('creating a session and its figures', () => {
       await call('GET', 'live/session/dashboardStats', VIEWER, { sessionId: String(session_id) }),
     ).toMatchObject({ code: 0 })
   })
+
+  it('never hands out a replaced schedule’s session id again', async () => {
+    const ids: unknown[] = []
+    for (let i = 0; i < 3; i++)
+      ids.push(
+        ((await call('POST', 'live/createRoomSession', ANCHOR, sessionBody())).data as { session_id: number })
+          .session_id,
+      )
+    expect(new Set(ids).size).toBe(3)
+  })
 })
 
 describe('POST file/image', () => {

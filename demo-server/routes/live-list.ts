@@ -6,6 +6,7 @@ import type { DemoStore } from '../store/types'
 import {
   findLiveRoom,
   findLiveSession,
+  issueSessionId,
   liveAnchorState,
   mayRunRoom,
   SESSION_LIVE,
@@ -68,7 +69,7 @@ function createSession(c: Context<DemoEnv>): Response {
     const held = anchor.sessions[i]
     if (held?.room_id === room.room_id && held.status === SESSION_SCHEDULED) anchor.sessions.splice(i, 1)
   }
-  const sessionId = Math.max(1000, ...anchor.sessions.map((s) => s.session_id)) + 1
+  const sessionId = issueSessionId(anchor)
   const startTime = count(field(body, 'start_time'))
   anchor.sessions.push({
     session_id: sessionId,
@@ -133,5 +134,5 @@ export const liveListRoutes: RouteArea = ({ defineRoute }) => {
     return ok(c, sessionStats(store, sessionId))
   })
 
-  defineRoute('POST', 'file/image', { auth: 'required' }, storeUploadedImage)
+  defineRoute('POST', 'file/image', { auth: 'required', upload: true }, storeUploadedImage)
 }

@@ -189,4 +189,14 @@ describe('POST password/reset', () => {
     }
     expect(await post('password/reset', body)).toMatchObject({ code: 0, msg: '手机验证码错误' })
   })
+
+  it('keeps the code usable after a mismatched confirmation', async () => {
+    const mobile = freshMobile()
+    const registered = await smsCode(mobile, 'register')
+    await post('register/mobile', { mobile, mobile_code: registered.code, mobile_key: registered.key })
+    const { key, code } = await smsCode(mobile, 'find_pass')
+    const body = { mobile, mobile_code: code, mobile_key: key, password: 'a12345' }
+    expect((await post('password/reset', { ...body, confirm_password: 'a12346' })).code).toBe(0)
+    expect(await post('password/reset', { ...body, confirm_password: 'a12345' })).toMatchObject({ code: 1 })
+  })
 })

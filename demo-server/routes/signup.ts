@@ -137,14 +137,15 @@ export const signupRoutes: RouteArea = (router) => {
   router.defineRoute('POST', 'password/reset', { auth: 'none' }, (c) => {
     const body = bodyOf(c)
     const mobile = text(body.mobile).trim()
+    // The password is checked before the code, which a check uses up: a typo must not cost the code.
+    const problem = passwordProblem(text(body.password), text(body.confirm_password))
+    if (problem) return fail(c, REFUSED, problem)
     const smsFailure = smsProblem(c, mobile, text(body.mobile_code).trim(), text(body.mobile_key), [
       'find_pass',
     ])
     if (smsFailure) return fail(c, REFUSED, smsFailure)
     const member = byMobile(c, mobile)
     if (!member) return fail(c, REFUSED, '该手机号未注册')
-    const problem = passwordProblem(text(body.password), text(body.confirm_password))
-    if (problem) return fail(c, REFUSED, problem)
     member.password = hashPassword(text(body.password))
     return ok(c, null, '密码重置成功')
   })
