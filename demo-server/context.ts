@@ -7,6 +7,8 @@ export interface DemoContext {
   store: DemoStore
   sessions: Sessions
   signKey: string
+  /** The folder whose "uploads" and "assets" the server serves; uploads are stored there. */
+  staticDir: string
 }
 
 export interface DemoVariables {

@@ -4,6 +4,7 @@ import { serve } from '@hono/node-server'
 import { createDemoApp } from './app'
 import type { DemoContext } from './context'
 import { readSignKey } from './env'
+import { DEFAULT_STATIC_DIR } from './http/static'
 import type { RouteArea } from './http/router'
 import { DEFAULT_SEED_DIR, loadStore } from './store/seed'
 import { createSessions, type Sessions } from './store/sessions'
@@ -37,10 +38,11 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
     store: loadStore(options.seedDir ?? DEFAULT_SEED_DIR),
     sessions: createSessions(),
     signKey: readSignKey(),
+    staticDir: options.staticDir ?? DEFAULT_STATIC_DIR,
   }
   const { app, injectWebSocket, wss } = createDemoApp(demo, {
     distDir: options.distDir ?? null,
-    staticDir: options.staticDir,
+    staticDir: demo.staticDir,
     areas: options.areas ?? [],
   })
 

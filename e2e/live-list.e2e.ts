@@ -41,7 +41,10 @@ test.describe('the anchor list and the live rooms around the console', () => {
     const entries = visible(page, 'anchor-entry')
     await expect(entries.first()).toContainText('山岚茶园春茶专场')
     await expect(entries.first()).toContainText('已开始')
-    await expect(entries).toHaveCount(4)
+    await expect(entries).toHaveCount(10)
+    // Scrolling to the end of the list brings the second and last page.
+    await entries.last().scrollIntoViewIfNeeded()
+    await expect(entries).toHaveCount(12)
     await expect(page.getByText('没有更多了')).toBeVisible()
     await expect(entries.first().locator('img')).toHaveJSProperty('naturalWidth', 240)
     // The tab page draws the role's custom tab bar, its own item selected.

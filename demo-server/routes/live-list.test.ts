@@ -51,25 +51,29 @@ const sessionBody = (fields: object = {}) => ({
 
 describe('the session lists', () => {
   it('pages the site’s sessions, live ones first', async () => {
-    const first = (await call('GET', 'user/live/getLiveSessionsBySiteId', VIEWER, { page: 1, pageSize: 2 }))
-      .data as { list: { session_id: number; status: number; anchor_name: string }[]; total: number }
-    expect(first.total).toBe(4)
-    expect(first.list.map((entry) => entry.status)).toEqual([1, 0])
-    expect(first.list[0]).toMatchObject({ session_id: 2001, room_id: 102, anchor_name: '山岚' })
-    const last = (await call('GET', 'user/live/getLiveSessionsBySiteId', VIEWER, { page: 2, pageSize: 2 }))
-      .data as { list: { status: number }[] }
-    expect(last.list.map((entry) => entry.status)).toEqual([0, 2])
+    type Page = { list: { session_id: number; status: number; anchor_name: string }[]; total: number }
+    const page = async (n: number) =>
+      (await call('GET', 'user/live/getLiveSessionsBySiteId', VIEWER, { page: n, pageSize: 10 })).data as Page
+    const first = await page(1)
+    expect(first.total).toBe(12)
+    expect(first.list.map((entry) => entry.status)).toEqual([1, 1, 1, 0, 0, 0, 0, 0, 0, 2])
+    expect(first.list.find((entry) => entry.session_id === 2001)).toMatchObject({
+      room_id: 102,
+      anchor_name: '山岚',
+    })
+    expect((await page(2)).list.map((entry) => entry.status)).toEqual([2, 2])
   })
 
   it('answers the assistant’s sessions to that assistant only', async () => {
     const own = await call('GET', `live/session/assistant/${ASSISTANT}`, ASSISTANT)
-    expect((own.data as { room_id: number }[]).map((entry) => entry.room_id).sort()).toEqual([101, 102])
+    expect((own.data as { room_id: number }[]).map((entry) => entry.room_id).sort()).toEqual([101, 102, 104])
     expect(await call('GET', `live/session/assistant/${ASSISTANT}`, VIEWER)).toMatchObject({ code: 0 })
   })
 
   it('offers the site’s assistants for the picker', async () => {
     const answer = await call('POST', 'anchor/getList', ANCHOR, { role_type: 2, status: 1 })
-    expect(answer.data).toEqual([expect.objectContaining({ member_id: ASSISTANT })])
+    const ids = (answer.data as { member_id: number }[]).map((entry) => entry.member_id)
+    expect(ids).toEqual([ASSISTANT, 9, 10, 11, 12, 13])
   })
 })
 

@@ -22,6 +22,9 @@ const count = (value: unknown, fallback = 0) => {
   const number = Number(value)
   return Number.isFinite(number) && number >= 0 ? Math.floor(number) : fallback
 }
+// Unix seconds up to the year 2100: a time beyond that is no schedule.
+const LAST_TIME = 4102444800
+const time = (value: unknown) => Math.min(count(value), LAST_TIME)
 const text = (value: unknown) => (typeof value === 'string' ? value : '')
 
 /** The members offered as assistant anchors: the site's assistants who may sign in. */
@@ -70,7 +73,7 @@ function createSession(c: Context<DemoEnv>): Response {
     if (held?.room_id === room.room_id && held.status === SESSION_SCHEDULED) anchor.sessions.splice(i, 1)
   }
   const sessionId = issueSessionId(anchor)
-  const startTime = count(field(body, 'start_time'))
+  const startTime = time(field(body, 'start_time'))
   anchor.sessions.push({
     session_id: sessionId,
     room_id: room.room_id,
@@ -80,7 +83,7 @@ function createSession(c: Context<DemoEnv>): Response {
   Object.assign(room, { title, coverimg, background })
   const isRecord = count(field(body, 'is_record')) ? 1 : 0
   liveListState(store).details.set(sessionId, {
-    end_time: count(field(body, 'end_time')),
+    end_time: time(field(body, 'end_time')),
     session_admins: adminIds as number[],
     is_record: isRecord,
     replay_set: isRecord && count(field(body, 'replay_set')) ? 1 : 0,
