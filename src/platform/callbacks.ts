@@ -22,13 +22,27 @@ export function settle<T, F = KitFailure>(promise: Promise<T>, callbacks: Callba
   const { success, fail, complete } = callbacks
   promise.then(
     (result) => {
-      success?.(result)
-      complete?.()
+      call('success', success, result)
+      call('complete', complete)
     },
     (failure: F) => {
-      fail?.(failure)
-      complete?.()
+      call('fail', fail, failure)
+      call('complete', complete)
     },
   )
   return promise
+}
+
+/** A callback that throws is the caller's fault: it is logged, and `complete` still runs. */
+function call<A extends unknown[]>(
+  name: string,
+  fn: ((...args: A) => unknown) | undefined,
+  ...args: A
+): void {
+  if (!fn) return
+  try {
+    fn(...args)
+  } catch (error) {
+    console.error(`[page kit] ${name} callback failed:`, error)
+  }
 }

@@ -64,6 +64,14 @@ describe('installStorageKeyPrefix', () => {
     expect(kit.storage.raw.has('site205.pid')).toBe(false)
   })
 
+  it('keeps the site of the opening address once the pages write addresses of their own', () => {
+    globalThis.history.replaceState(null, '', '/wap/205/app/pages/login/index')
+    installStorageKeyPrefix()
+    globalThis.history.pushState(null, '', '/app/pages/index/index')
+    setStorageSync('pid', '88')
+    expect([...kit.storage.raw.keys()]).toEqual(['site205.pid'])
+  })
+
   it('leaves clearing to act on every site’s keys and the plain ones', () => {
     kit.storage.raw.set('site300.pid', '"1"')
     kit.storage.raw.set('wapToken', '"t"')

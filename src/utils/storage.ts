@@ -27,7 +27,12 @@ export function prefixStorageKey(key: string, address: string = pageAddress()): 
   }
 }
 
-/** Prefixes the key of every single-key read, write and remove; clearing all storage stays unprefixed. */
+/**
+ * Prefixes the key of every single-key read, write and remove; clearing all storage stays unprefixed.
+ * The site comes from the address the app was opened at: the page addresses written later carry routes
+ * only, and the prefix holds for the life of the app.
+ */
 export function installStorageKeyPrefix(): void {
-  setStorageKeyMapper((key) => prefixStorageKey(key))
+  const launchAddress = pageAddress()
+  setStorageKeyMapper((key) => prefixStorageKey(key, launchAddress))
 }

@@ -9,6 +9,8 @@ export interface Caller {
   readyDelivered: boolean
   released: boolean
   readonly groups: Set<string>
+  /** The login in flight, which a logout asked meanwhile waits for. */
+  loginRun: Promise<unknown> | null
 }
 
 export function newCaller(owner: string): Caller {
@@ -19,6 +21,7 @@ export function newCaller(owner: string): Caller {
     readyDelivered: false,
     released: false,
     groups: new Set(),
+    loginRun: null,
   }
 }
 

@@ -74,6 +74,16 @@ describe('login shares', () => {
     expect(transport.logout).toHaveBeenCalledTimes(1)
   })
 
+  it('ends the share of a login that was still on its way when the caller logged out', async () => {
+    const { transport, app } = setUp()
+    const loggingIn = app.login(login)
+    const loggingOut = app.logout()
+    await loggingIn
+    await loggingOut
+    expect(app.isReady()).toBe(false)
+    expect(transport.logout).toHaveBeenCalledTimes(1)
+  })
+
   it('keeps delivering to the caller that stays logged in', async () => {
     const { emit, app, room } = setUp()
     const heard = vi.fn()

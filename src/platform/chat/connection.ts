@@ -111,13 +111,15 @@ export class ChatConnection {
     caller.login = 'pending'
     caller.readyDelivered = false
     try {
-      const repeatLogin = await this.serial(async () => {
+      const run = this.serial(async () => {
         if (this.userID === userID) return true
         if (this.userID !== null) throw otherUser()
         await this.transport.login(userID, userSig)
         this.userID = userID
         return false
       })
+      caller.loginRun = run
+      const repeatLogin = await run
       if (caller.released) throw released()
       caller.login = 'active'
       this.announceReady(caller)
@@ -140,6 +142,8 @@ export class ChatConnection {
   }
 
   private async logout(caller: Caller): Promise<void> {
+    // A logout asked while the caller's login is on its way ends the share that login makes.
+    if (caller.login === 'pending') await caller.loginRun?.catch(() => undefined)
     if (caller.login === 'active') return this.endShare(caller)
     // A caller without a share logs out only a connection that nobody holds, so the service may answer.
     if (caller.login === 'none' && !this.hasShares() && this.userID === null) {

@@ -7,8 +7,12 @@ import { navigateBack, navigateTo, reLaunch, switchTab } from './navigation'
 
 /** Session history as a browser keeps it: entries, a current index, popstate on traversal. */
 function fakeWindow() {
-  const entries: { state: unknown; url: string }[] = [{ state: null, url: '/' }]
-  let index = 0
+  // The page the browser showed before the app, then the app's first entry.
+  const entries: { state: unknown; url: string }[] = [
+    { state: null, url: '/before-the-app' },
+    { state: null, url: '/' },
+  ]
+  let index = 1
   const listeners = new Set<(event: PopStateEvent) => void>()
   const win: HistoryWindow = {
     history: {
@@ -32,8 +36,8 @@ function fakeWindow() {
   }
   return {
     win,
-    /** The address and the entries up to it. */
-    urls: () => entries.slice(0, index + 1).map((entry) => entry.url),
+    /** The app's address and its entries up to it. */
+    urls: () => entries.slice(1, index + 1).map((entry) => entry.url),
     /** The browser's own back button. */
     back: () => win.history.go(-1),
   }
@@ -54,10 +58,14 @@ afterEach(() => {
   kit.uninstall()
 })
 
-async function start(pages = {}) {
+async function start(pages = {}, askedFirst = async () => false) {
   const browser = fakeWindow()
   kit = createMemoryPageKit({ routes, pages })
-  stop = syncHistory(browser.win, kit.stack, async () => (await kit.top()?.backPress()) ?? false)
+  stop = syncHistory(
+    browser.win,
+    kit.stack,
+    async () => (await askedFirst()) || ((await kit.top()?.backPress()) ?? false),
+  )
   await kit.launch('/app/pages/login/index?mid=1')
   await settle()
   return browser
@@ -113,5 +121,21 @@ describe('browser back button', () => {
     await settle()
     expect(kit.routes()).toEqual(['app/pages/login/index', 'app/pages/member/balance'])
     expect(browser.urls()).toEqual(['/app/pages/login/index?mid=1', '/app/pages/member/balance'])
+  })
+
+  it('takes two quick presses during a slow answer as two pops, and stays in the app', async () => {
+    const browser = await start(
+      {},
+      () => new Promise<boolean>((resolve) => setTimeout(() => resolve(false), 30)),
+    )
+    await navigateTo({ url: '/app/pages/member/balance' })
+    await navigateTo({ url: '/app/pages/member/point' })
+    await settle()
+    browser.back()
+    await new Promise((resolve) => setTimeout(resolve, 5))
+    browser.back()
+    await new Promise((resolve) => setTimeout(resolve, 100))
+    expect(kit.routes()).toEqual(['app/pages/login/index'])
+    expect(browser.urls()).toEqual(['/app/pages/login/index?mid=1'])
   })
 })

@@ -36,6 +36,8 @@ export function syncHistory(
   let entryDepth = 0
   let moving: (() => void) | null = null
   let chain: Promise<void> = Promise.resolve()
+  /** A back press waiting for the top page's answer. */
+  let asking = false
 
   const write = (how: 'push' | 'replace', top: PageContext, depth: number) => {
     const state: EntryState = { qilanKit: session, depth }
@@ -82,11 +84,17 @@ export function syncHistory(
       return
     }
     entryDepth = state.depth
+    // Further presses while the top page answers join that press: the pop goes to where the browser stands.
+    if (asking) return
+    asking = true
     void backPress()
       .catch(() => false)
       .then((kept) => {
+        asking = false
+        const count = stack.pages.length - 1 - entryDepth
         if (kept) current('push')
-        else void stack.back(depth - state.depth).catch(() => current('replace'))
+        else if (count <= 0) current('replace')
+        else void stack.back(count).catch(() => current('replace'))
       })
   }
 
