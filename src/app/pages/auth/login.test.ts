@@ -172,6 +172,18 @@ describe('login page: password mode', () => {
     expect(calls('auth/login')).toHaveLength(0)
   })
 
+  it('tells a field’s rule as the field is left or emptied', async () => {
+    settings(1, 1)
+    const wrapper = await open()
+    await wrapper.get('[data-test="username"] input').trigger('blur')
+    await flushPromises()
+    expect(toastTitles()).toEqual(['请输入账号'])
+    await fill(wrapper, 'password', 'x')
+    await fill(wrapper, 'password', '')
+    await flushPromises()
+    expect(toastTitles()).toEqual(['请输入账号', '请输入密码'])
+  })
+
   it('opens the consent dialog; "拒绝" leaves the agreement off', async () => {
     settings(1, 1)
     answerSignIn()
