@@ -1,11 +1,17 @@
 import { createPinia, setActivePinia } from 'pinia'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { setStorageSync } from '@/platform/storage'
 import { createMemoryPageKit, installTestKit, mountPage, testRoute } from '@/platform/testing'
 import { installFakeLivePusher } from '@/platform/testing/livePusher'
-import { resetRequestHooks } from '@/utils/requestHooks'
 import type { FakeIM } from './composables/fakeIM'
-import { answerEverything, ok, PREVIEW_URL, ROUTES, SESSION_URL } from './composables/pushPageHarness'
+import {
+  answerEverything,
+  ok,
+  PREVIEW_URL,
+  ROUTES,
+  SESSION_URL,
+  pushPageTestHooks,
+} from './composables/pushPageHarness'
 import { pushAssets } from './composables/pushState'
 import LivepushPage from './livepush.vue'
 
@@ -39,18 +45,9 @@ async function openScreen(identity: number) {
 const shown = (wrapper: Awaited<ReturnType<typeof openScreen>>, test: string) =>
   wrapper.find(`[data-test="${test}"]`).exists()
 
-beforeEach(() => {
-  vi.useFakeTimers()
+pushPageTestHooks(() => {
   kit.reset()
   pusher.reset()
-  resetRequestHooks()
-  for (const level of ['log', 'warn', 'error', 'debug', 'info'] as const)
-    vi.spyOn(console, level).mockImplementation(() => undefined)
-})
-
-afterEach(() => {
-  vi.restoreAllMocks()
-  vi.useRealTimers()
 })
 
 describe('the push screen', () => {

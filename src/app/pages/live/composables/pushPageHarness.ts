@@ -1,8 +1,9 @@
 import { createPinia, setActivePinia } from 'pinia'
-import { vi } from 'vitest'
+import { afterEach, beforeEach, vi } from 'vitest'
 import { defineComponent } from 'vue'
 import type { TestKit } from '@/platform/testing'
 import { createMemoryPageKit, mountPage, testRoute, type MountedPage } from '@/platform/testing'
+import { resetRequestHooks } from '@/utils/requestHooks'
 import { pushAssets } from './pushState'
 import { usePushPage, type PushPage } from './usePushPage'
 
@@ -57,4 +58,22 @@ export function callLines(kit: TestKit): string[] {
         ?.replace(/^.*?\/api\//, '')
         .replace(/^\//, '')}`,
   )
+}
+
+/**
+ * Fake timers, fresh fakes (`reset` puts the file's own back) and quiet consoles for every push-page
+ * test, real timers and mocks restored after. Call once at the top of a test file.
+ */
+export function pushPageTestHooks(reset: () => void): void {
+  beforeEach(() => {
+    vi.useFakeTimers()
+    reset()
+    resetRequestHooks()
+    for (const level of ['log', 'warn', 'error', 'debug', 'info'] as const)
+      vi.spyOn(console, level).mockImplementation(() => undefined)
+  })
+  afterEach(() => {
+    vi.restoreAllMocks()
+    vi.useRealTimers()
+  })
 }

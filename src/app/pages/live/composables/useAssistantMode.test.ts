@@ -1,12 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { installTestKit } from '@/platform/testing'
 import { installFakeLivePusher } from '@/platform/testing/livePusher'
 import { installFakeVideo } from '@/platform/testing/video'
-import { resetRequestHooks } from '@/utils/requestHooks'
 import { convertToFlv } from './convertToFlv'
 import type { FakeIM } from './fakeIM'
-import { answerEverything, callLines, ok, openPushPage, refused } from './pushPageHarness'
+import { answerEverything, callLines, ok, openPushPage, refused, pushPageTestHooks } from './pushPageHarness'
 
 const im = vi.hoisted(() => ({ current: null as FakeIM | null }))
 vi.mock('@/hooks/useIM', async () => {
@@ -28,21 +27,12 @@ function signInAssistant() {
   answerEverything(kit)
 }
 
-beforeEach(() => {
-  vi.useFakeTimers()
+pushPageTestHooks(() => {
   kit.reset()
   pusher.reset()
   video.reset()
   chat().reset()
-  resetRequestHooks()
   kit.setModalAnswer(true)
-  for (const level of ['log', 'warn', 'error', 'debug'] as const)
-    vi.spyOn(console, level).mockImplementation(() => undefined)
-})
-
-afterEach(() => {
-  vi.restoreAllMocks()
-  vi.useRealTimers()
 })
 
 describe('entering as the assistant', () => {

@@ -1,8 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { installTestKit } from '@/platform/testing'
 import { installFakeLivePusher } from '@/platform/testing/livePusher'
-import { resetRequestHooks } from '@/utils/requestHooks'
 import type { FakeIM } from './fakeIM'
 import {
   answerEverything,
@@ -12,6 +11,7 @@ import {
   PREVIEW_URL,
   refused,
   SESSION_URL,
+  pushPageTestHooks,
 } from './pushPageHarness'
 import { roomEvent } from './testing/fakeRoomChat'
 
@@ -46,20 +46,11 @@ async function liveAnchor(identity = 1) {
   return opened
 }
 
-beforeEach(() => {
-  vi.useFakeTimers()
+pushPageTestHooks(() => {
   kit.reset()
   pusher.reset()
   chat().reset()
-  resetRequestHooks()
   kit.setModalAnswer(true)
-  for (const level of ['log', 'warn', 'error', 'debug'] as const)
-    vi.spyOn(console, level).mockImplementation(() => undefined)
-})
-
-afterEach(() => {
-  vi.restoreAllMocks()
-  vi.useRealTimers()
 })
 
 describe('ending the live', () => {

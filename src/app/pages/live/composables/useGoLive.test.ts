@@ -1,8 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { PusherCode } from '@/platform/live-pusher'
 import { installTestKit } from '@/platform/testing'
 import { installFakeLivePusher } from '@/platform/testing/livePusher'
-import { resetRequestHooks } from '@/utils/requestHooks'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import type { FakeIM } from './fakeIM'
 import {
@@ -13,6 +12,7 @@ import {
   PREVIEW_URL,
   refused,
   SESSION_URL,
+  pushPageTestHooks,
 } from './pushPageHarness'
 
 const im = vi.hoisted(() => ({ current: null as FakeIM | null }))
@@ -47,21 +47,10 @@ function signInAnchor(record: Record<string, unknown> | null = room()) {
 const toastTitles = () => kit.toasts.map((toast) => toast.title)
 const settle = () => vi.advanceTimersByTimeAsync(0)
 
-beforeEach(() => {
-  vi.useFakeTimers()
+pushPageTestHooks(() => {
   kit.reset()
   pusher.reset()
   chat().reset()
-  resetRequestHooks()
-  vi.spyOn(console, 'log').mockImplementation(() => undefined)
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined)
-  vi.spyOn(console, 'error').mockImplementation(() => undefined)
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined)
-})
-
-afterEach(() => {
-  vi.restoreAllMocks()
-  vi.useRealTimers()
 })
 
 describe('loading the anchor’s room', () => {

@@ -1,10 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { setStorageSync } from '@/platform/storage'
 import { installTestKit } from '@/platform/testing'
 import { installFakeLivePusher } from '@/platform/testing/livePusher'
-import { resetRequestHooks } from '@/utils/requestHooks'
 import type { FakeIM } from './fakeIM'
-import { answerEverything, callLines, openPushPage } from './pushPageHarness'
+import { answerEverything, callLines, openPushPage, pushPageTestHooks } from './pushPageHarness'
 import { wrapTextByChars } from './usePushControls'
 
 vi.mock('@/hooks/useIM', async () => (await import('./fakeIM')).createFakeIM().wrapper as FakeIM['wrapper'])
@@ -21,18 +20,9 @@ async function anchorPage() {
   return opened
 }
 
-beforeEach(() => {
-  vi.useFakeTimers()
+pushPageTestHooks(() => {
   kit.reset()
   pusher.reset()
-  resetRequestHooks()
-  for (const level of ['log', 'warn', 'error', 'debug'] as const)
-    vi.spyOn(console, level).mockImplementation(() => undefined)
-})
-
-afterEach(() => {
-  vi.restoreAllMocks()
-  vi.useRealTimers()
 })
 
 describe('wrapTextByChars', () => {
