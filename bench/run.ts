@@ -1,39 +1,57 @@
 import { execSync } from 'node:child_process'
-import { fileURLToPath } from 'node:url'
+import { readdirSync } from 'node:fs'
+import { fileURLToPath, pathToFileURL } from 'node:url'
 import { createDemoServer } from '../demo-server/server'
 import { startBlackhole } from '../e2e/blackhole'
-import { measureFirstPage } from './firstPage'
+import { overBudget, type BenchRow, type BenchSuite } from './types'
 
 const RUNS = 7
 const root = fileURLToPath(new URL('..', import.meta.url))
+const rowsDir = fileURLToPath(new URL('./rows/', import.meta.url))
+const args = process.argv.slice(2)
+const strict = args.includes('--strict')
+// `npm run bench -- first-page` runs only the suites whose file names contain one of the words given.
+const only = args.filter((arg) => !arg.startsWith('--'))
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b)
-  return sorted[Math.floor(sorted.length / 2)] ?? NaN
+const figure = (value: number, unit: string) =>
+  `${Number.isInteger(value) ? value : value.toFixed(unit === 'ms' ? 0 : 1)} ${unit}`.trim()
+
+function printTable(rows: BenchRow[]): void {
+  const lines = rows.map((row) => [
+    row.name,
+    figure(row.value, row.unit),
+    row.budget === undefined ? '' : `${row.atLeast ? '≥' : '≤'} ${figure(row.budget, row.unit)}`,
+    row.reference ? `${row.reference.label}: ${figure(row.reference.value, row.reference.unit)}` : '',
+    overBudget(row) ? 'OVER BUDGET' : '',
+  ])
+  const head = ['benchmark', 'figure', 'budget', 'reference', '']
+  const widths = head.map((title, i) => Math.max(title.length, ...lines.map((line) => line[i]!.length)))
+  const format = (cells: string[]) => `| ${cells.map((cell, i) => cell.padEnd(widths[i]!)).join(' | ')} |`
+  console.log(`\n${format(head)}\n|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`)
+  for (const line of lines) console.log(format(line))
 }
-
-const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`
 
 async function main(): Promise<void> {
   execSync('npm run build', { cwd: root, stdio: 'inherit' })
   const server = await createDemoServer({ port: 0, distDir: `${root}dist` })
   const blackhole = await startBlackhole()
+  const context = { baseUrl: server.url, server, proxyPort: blackhole.port, runs: RUNS }
+  const rows: BenchRow[] = []
   try {
-    const runs = []
-    for (let i = 0; i < RUNS; i++) runs.push(await measureFirstPage(server.url, blackhole.port))
-    const first = runs[0]!
-    const rows: [string, string][] = [
-      ['first page: gzipped JS loaded', kib(first.jsGzip)],
-      ['first page: gzipped CSS loaded', kib(first.cssGzip)],
-      [`first page shown at 4x CPU (median of ${RUNS})`, `${median(runs.map((r) => r.ms)).toFixed(0)} ms`],
-    ]
-    const width = Math.max(...rows.map(([name]) => name.length))
-    console.log(`\n| ${'benchmark'.padEnd(width)} | value |\n|${'-'.repeat(width + 2)}|-------|`)
-    for (const [name, value] of rows) console.log(`| ${name.padEnd(width)} | ${value} |`)
+    const files = readdirSync(rowsDir)
+      .filter((file) => file.endsWith('.ts') && !file.endsWith('.test.ts'))
+      .filter((file) => only.length === 0 || only.some((word) => file.includes(word)))
+      .sort()
+    for (const file of files) {
+      const suite = (await import(pathToFileURL(`${rowsDir}${file}`).href)) as { default: BenchSuite }
+      rows.push(...(await suite.default(context)))
+    }
   } finally {
     await server.close()
     await blackhole.close()
   }
+  printTable(rows)
+  if (strict && rows.some(overBudget)) process.exit(1)
 }
 
 main().catch((error: unknown) => {
