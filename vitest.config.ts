@@ -10,7 +10,7 @@ export default mergeConfig(
   defineConfig({
     test: {
       environment: 'happy-dom',
-      include: ['src/**/*.test.ts', 'demo-server/**/*.test.ts'],
+      include: ['src/**/*.test.ts', 'demo-server/**/*.test.ts', 'e2e/**/*.test.ts'],
       restoreMocks: true,
       // The unit tests run against the demo back end's settings.
       env: loadEnv('development', root, 'VITE_'),

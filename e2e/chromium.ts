@@ -1,19 +1,47 @@
-import { execFileSync } from 'node:child_process'
-import { existsSync } from 'node:fs'
+import { accessSync, constants } from 'node:fs'
+import { delimiter, join } from 'node:path'
 
-/** Finds Debian's chromium (or the one CHROMIUM_PATH names); no browser is ever downloaded. */
-export function findChromium(): string {
-  const fromEnv = process.env.CHROMIUM_PATH
-  if (fromEnv && existsSync(fromEnv)) return fromEnv
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim()
-      if (found) return found
-    } catch {
-      // not on PATH under this name
+/** Executable names tried on the PATH, in this order, when CHROMIUM_PATH names none. */
+export const BROWSER_NAMES = ['chromium', 'chromium-browser', 'google-chrome'] as const
+
+/** Debian's packages the browser tests need: the browser, and a font that draws Chinese text. */
+export const BROWSER_PACKAGES = ['chromium', 'fonts-noto-cjk'] as const
+
+function isExecutable(path: string): boolean {
+  try {
+    accessSync(path, constants.X_OK)
+    return true
+  } catch {
+    return false
+  }
+}
+
+/**
+ * The browser the tests and benchmarks drive: CHROMIUM_PATH when it names an executable, else the first of
+ * BROWSER_NAMES on the PATH, else undefined. No browser is ever downloaded.
+ */
+export function locateChromium(
+  env: NodeJS.ProcessEnv = process.env,
+  executable = isExecutable,
+): string | undefined {
+  const fromEnv = env.CHROMIUM_PATH
+  if (fromEnv && executable(fromEnv)) return fromEnv
+  const dirs = (env.PATH ?? '').split(delimiter).filter(Boolean)
+  for (const name of BROWSER_NAMES) {
+    for (const dir of dirs) {
+      const path = join(dir, name)
+      if (executable(path)) return path
     }
   }
-  throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH')
+  return undefined
+}
+
+export function findChromium(): string {
+  const found = locateChromium()
+  if (found) return found
+  throw new Error(
+    `Chromium not found: install Debian's package "chromium" (apt-get install ${BROWSER_PACKAGES.join(' ')}) or set CHROMIUM_PATH`,
+  )
 }
 
 /** Flags that keep the browser quiet and on this machine; the proxy drops whatever is not loopback. */
