@@ -294,6 +294,16 @@ describe('login page: failures clear the busy state', () => {
     expect(calls('auth/generateUserSig')).toHaveLength(0)
   })
 
+  it('says the answer was wrong when the record answer is accepted without a record', async () => {
+    settings(1, 1)
+    answerSignIn()
+    kit.http.on('GET', 'member/member', () => ok(null))
+    await signInTapped()
+    expect(pages.routes()).toEqual([LOGIN])
+    expect(toastTitles()).toEqual(['登录失败：返回数据异常'])
+    expect(calls('auth/generateUserSig')).toHaveLength(0)
+  })
+
   it.each([
     ['without data', null],
     ['without a token', { member_id: 2 }],
