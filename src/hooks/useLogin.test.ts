@@ -1,5 +1,5 @@
 import { createPinia, setActivePinia } from 'pinia'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { routes } from '@/config/routes'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { installTestKit } from '@/platform/testing'
@@ -84,6 +84,18 @@ describe('handleLoginBack', () => {
     useLogin().handleLoginBack()
     await settle()
     expect(pages.routes()).toEqual([HOME, 'app/pages/index/diy_form', LIVE_PLAYER])
+  })
+
+  it('keeps the route when its page fails to open, says so and frees the caller', async () => {
+    const record = { url: '/app/pages/no/such-page', param: { a: 1 } }
+    setStorageSync('loginBack', record)
+    const freed = vi.fn()
+    useLogin().handleLoginBack(freed)
+    await settle()
+    expect(pages.routes()).toEqual([HOME, LOGIN])
+    expect(getStorageSync('loginBack')).toEqual(record)
+    expect(kit.lastToast).toMatchObject({ title: '跳转失败，请重试', icon: 'none' })
+    expect(freed).toHaveBeenCalledTimes(1)
   })
 
   it('removes the auto-login lock at once', async () => {

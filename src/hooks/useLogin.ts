@@ -1,5 +1,6 @@
 import { updateWechatOpenidByH5 } from '@/app/api/auth'
 import { getStorage, removeStorageSync, setStorage, setStorageSync } from '@/platform/storage'
+import { showToast } from '@/platform/ui'
 import { useMemberStore } from '@/stores/member'
 import { redirect } from '@/utils/navigation'
 
@@ -45,21 +46,28 @@ function isLoginBackRoute(value: unknown): value is LoginBackRoute {
   return typeof value === 'object' && value !== null && typeof (value as LoginBackRoute).url === 'string'
 }
 
-/** After registering or binding: replaces the page by the recorded route, else by the live room. */
-export function handleLoginBack(): void {
+/**
+ * After registering or binding: replaces the page by the recorded route, else by the live room.
+ * A page that fails to open keeps the record, says so and hands back to `onFail` (the caller's busy state).
+ */
+export function handleLoginBack(onFail?: () => void): void {
   removeStorageSync('autoLoginLock')
+  const fail = () => {
+    showToast({ title: '跳转失败，请重试', icon: 'none', duration: 2000 })
+    onFail?.()
+  }
   getStorage({ key: LOGIN_BACK })
     .then(({ data }) => (isLoginBackRoute(data) && data.url ? data : null))
     .catch(() => null)
     .then((route) => {
       if (!route) {
-        redirect({ url: LIVE_PLAYER, mode: 'redirectTo' })
+        redirect({ url: LIVE_PLAYER, mode: 'redirectTo', fail })
         return
       }
       // Followed once: a later sign-in must not return to this page again. The page it opens has
-      // read the record by the time the navigation completes.
+      // read the record by the time it has opened.
       const forget = () => removeStorageSync(LOGIN_BACK)
-      redirect({ url: route.url, param: route.param, mode: 'redirectTo', complete: forget })
+      redirect({ url: route.url, param: route.param, mode: 'redirectTo', success: forget, fail })
     })
 }
 

@@ -79,6 +79,7 @@ describe('translate on a device that reports "en"', () => {
     ['userAgreement', 'User Agreement'],
     ['codePlaceholder', '请输入手机验证码'],
     ['mobilePlaceholder', '请输入手机号'],
+    ['pageNotOpen', '该功能暂未开放'],
   ])('answers %s on a page without a table with "%s"', (key, text) => {
     ctx.show('app/pages/auth/zhuche')
     expect(ctx.translate(key)).toBe(text)

@@ -38,6 +38,14 @@ export function isTransportFailure(reason: unknown): boolean {
   return typeof errMsg === 'string' && errMsg.startsWith('request:fail')
 }
 
+/** An accepted member answer whose data is not a record: the session stands, the record is not had. */
+export class EmptyMemberRecordError extends Error {
+  constructor() {
+    super('会员信息为空')
+    this.name = 'EmptyMemberRecordError'
+  }
+}
+
 function runCallback(callback: Callback | undefined, tag: string): void {
   if (!callback) return
   try {
@@ -85,7 +93,7 @@ export const useMemberStore = defineStore('member', () => {
     }
     const record = answer.data
     // An accepted answer without a record tells nothing of the member: what is held stays as it is.
-    if (!record || typeof record !== 'object') throw new Error('会员信息为空')
+    if (!record || typeof record !== 'object') throw new EmptyMemberRecordError()
     info.value = record
     setStorageSync('wap_member_info', record)
     setStorageSync('wap_member_id', record.member_id)

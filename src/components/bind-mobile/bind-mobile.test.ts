@@ -87,11 +87,15 @@ describe('bind-mobile popup: rules', () => {
     expect(sent('POST', 'auth/bindMobile')).toHaveLength(0)
   })
 
-  it('checks a field when it loses focus', async () => {
+  it.each(['blur', 'change'])('checks a field on %s', async (event) => {
     await openPopup()
-    await body().get('[data-test="bind-mobile-number"]').setValue('123')
-    await body().get('[data-test="bind-mobile-number"]').trigger('blur')
-    expect(toastTitles()).toEqual(['手机号格式不正确'])
+    const number = body().get('[data-test="bind-mobile-number"]')
+    ;(number.element as HTMLInputElement).value = '123'
+    await number.trigger('input')
+    expect(toastTitles()).toEqual([])
+    await number.trigger(event)
+    await body().get('[data-test="bind-mobile-code"]').trigger(event)
+    expect(toastTitles()).toEqual(['手机号格式不正确', '请输入手机验证码'])
   })
 })
 

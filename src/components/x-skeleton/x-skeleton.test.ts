@@ -109,6 +109,18 @@ describe('loading', () => {
     expect(wrapper.find('.content').exists()).toBe(true)
   })
 
+  it('stays shown when loading starts again during the fade', async () => {
+    vi.useFakeTimers()
+    const wrapper = draw({ type: 'list', fadeOutTime: 0.5 })
+    await wrapper.setProps({ loading: false })
+    vi.advanceTimersByTime(200)
+    await wrapper.setProps({ loading: true })
+    vi.advanceTimersByTime(1000)
+    await flushPromises()
+    expect(wrapper.find('.content').exists()).toBe(false)
+    expect(wrapper.get('.x-skeleton').classes()).not.toContain('x-skeleton--fading')
+  })
+
   it('hides at once without fadeOut, and comes back when loading again', async () => {
     const wrapper = draw({ type: 'list', fadeOut: false })
     await wrapper.setProps({ loading: false })

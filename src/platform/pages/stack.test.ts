@@ -280,6 +280,23 @@ describe('page lifecycle', () => {
     ])
   })
 
+  it('drops a navigation to the page still opening from the same tap, and opens it again afterwards', async () => {
+    await start('/app/pages/live/anchor-list')
+    const outcomes: string[] = []
+    const tap = () =>
+      navigateTo({ url: '/app/pages/member/balance', success: () => outcomes.push('success') })
+    await Promise.all([tap(), tap(), navigateTo({ url: '/app/pages/member/point' })])
+    expect(kit.routes()).toEqual([
+      'app/pages/live/anchor-list',
+      'app/pages/member/balance',
+      'app/pages/member/point',
+    ])
+    expect(outcomes).toEqual(['success', 'success'])
+    await tap()
+    expect(kit.routes().at(-1)).toBe('app/pages/member/balance')
+    expect(kit.routes()).toHaveLength(4)
+  })
+
   it('lets a page that navigates while it first shows wait for its own opening to end', async () => {
     const gate = defineComponent({
       setup() {

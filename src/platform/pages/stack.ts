@@ -42,6 +42,8 @@ export class PageStack {
   private readonly routes = new Map<string, KitRoute>()
   private readonly listeners = new Set<(change: StackChange) => void>()
   private queue: Promise<unknown> = Promise.resolve()
+  /** Navigations asked and not yet ended, by mode and url. */
+  private readonly opening = new Map<string, Promise<void>>()
 
   constructor(private readonly options: StackOptions) {
     for (const route of options.routes) this.routes.set(route.route, route)
@@ -72,7 +74,17 @@ export class PageStack {
   }
 
   open(mode: NavigationMode, url: unknown): Promise<void> {
-    return this.serial(() => this.openNow(mode, url))
+    // A second tap on a link while its page still opens would stack that page twice: it shares the first.
+    const key = `${mode} ${String(url)}`
+    const pending = this.opening.get(key)
+    if (pending) return pending
+    const run = this.serial(() => this.openNow(mode, url))
+    this.opening.set(key, run)
+    const forget = () => {
+      if (this.opening.get(key) === run) this.opening.delete(key)
+    }
+    run.then(forget, forget)
+    return run
   }
 
   back(delta: unknown = 1): Promise<void> {

@@ -131,14 +131,14 @@ describe('login page: load', () => {
     expect(wrapper.find('[data-test="login-page"]').exists()).toBe(false)
   })
 
-  it('takes at most 11 characters for the account, 40 for the password and 6 digits for the code', async () => {
+  it('takes the 40 characters registration allows for the account, 40 for the password and 6 digits for the code', async () => {
     settings(1, 1)
     const wrapper = await open()
     const valueOf = (field: string) =>
       wrapper.get<HTMLInputElement>(`[data-test="${field}"] input`).element.value
-    await fill(wrapper, 'username', 'a'.repeat(15))
+    await fill(wrapper, 'username', 'a'.repeat(45))
     await fill(wrapper, 'password', 'p'.repeat(45))
-    expect([valueOf('username').length, valueOf('password').length]).toEqual([11, 40])
+    expect([valueOf('username').length, valueOf('password').length]).toEqual([40, 40])
     await tap(wrapper, '[data-test="mode-switch"]')
     await fill(wrapper, 'mobile', '138000000019999')
     await fill(wrapper, 'sms-code-field', '12345678')
@@ -291,6 +291,16 @@ describe('login page: failures clear the busy state', () => {
     kit.http.on('PUT', 'auth/logout', () => ok(null))
     await signInTapped()
     expect(pages.routes()).toEqual([LOGIN])
+    expect(calls('auth/generateUserSig')).toHaveLength(0)
+  })
+
+  it('says the answer was wrong when the record answer is accepted without a record', async () => {
+    settings(1, 1)
+    answerSignIn()
+    kit.http.on('GET', 'member/member', () => ok(null))
+    await signInTapped()
+    expect(pages.routes()).toEqual([LOGIN])
+    expect(toastTitles()).toEqual(['登录失败：返回数据异常'])
     expect(calls('auth/generateUserSig')).toHaveLength(0)
   })
 

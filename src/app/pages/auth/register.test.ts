@@ -159,6 +159,17 @@ describe('registration: sending', () => {
     expect(pages.routes()).toEqual([HOME, 'app/pages/live-player/live-player'])
   })
 
+  it('stays on the form with the button free when the recorded page cannot open', async () => {
+    setStorageSync('loginBack', { url: '/app/pages/no/such-page' })
+    const { wrapper, pages } = await open()
+    await typeInto(wrapper, named)
+    await tapSubmit(wrapper)
+    await flushPromises()
+    expect(pages.routes()).toEqual([HOME, ROUTE])
+    expect(toastTitles(kit)).toContain('跳转失败，请重试')
+    expect(wrapper.get('[data-test="submit"]').attributes('disabled')).toBeUndefined()
+  })
+
   it('after a refusal clears busy, shows a new captcha and keeps the other fields', async () => {
     kit.http.on('POST', 'register', () => refused('账号已存在'))
     const { wrapper } = await open()

@@ -68,11 +68,28 @@ describe.each([
     useSystemStore().site = { status: 1 }
     await open(route, page)
     expect(pageKit?.routes()).toEqual([route])
+    expect(kit.http.calls).toEqual([])
     useSystemStore().site!.status = 1
     useSystemStore().site = { status: 1, site_name: '栖岚' }
     await flushPromises()
     expect(pageKit?.routes()).toEqual(['app/pages/index/index'])
   })
+
+  it.each([
+    [0, [route]],
+    [1, ['app/pages/index/index']],
+  ])(
+    'asks the site again when the launch answer said open before the page was set up: status %s',
+    async (status, routes) => {
+      kit.http.on('GET', 'site', () => ({ data: { code: 1, msg: '', data: { status } } }))
+      useSystemStore().site = { status: 1 }
+      useSystemStore().initStatus = 'finish'
+      await open(route, page)
+      await flushPromises()
+      expect(kit.http.calls.map(({ url }) => url.split('?')[0])).toEqual([expect.stringMatching(/\/site$/)])
+      expect(pageKit?.routes()).toEqual(routes)
+    },
+  )
 })
 
 describe('the developer page', () => {

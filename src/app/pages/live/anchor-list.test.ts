@@ -103,6 +103,18 @@ describe('the list per role', () => {
     expect(kit.http.calls).toHaveLength(0)
   })
 
+  it('shows the loading line, not the empty picture, until the first page answers', async () => {
+    let answer: (value: ReturnType<typeof ok>) => void = () => undefined
+    kit.http.on('GET', SITE_LIST, () => new Promise((resolve) => (answer = resolve)))
+    const mounted = await open(0)
+    expect(mounted.wrapper.find('[data-test="anchor-list-empty"]').exists()).toBe(false)
+    expect(mounted.wrapper.get('[data-test="anchor-list-loading"]').text()).toBe('正在加载…')
+    answer(ok({ data: [], total: 0 }))
+    await vi.advanceTimersByTimeAsync(0)
+    expect(mounted.wrapper.find('[data-test="anchor-list-loading"]').exists()).toBe(false)
+    expect(mounted.wrapper.find('[data-test="anchor-list-empty"]').exists()).toBe(true)
+  })
+
   it.each([
     ['an unknown shape', { rows: entries(3) }],
     ['no data', null],

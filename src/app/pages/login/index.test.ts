@@ -130,6 +130,15 @@ describe('entry page with a token', () => {
     expect(calls('auth/generateUserSig')).toHaveLength(0)
   })
 
+  it('says the answer was wrong, keeps the session and opens the login page when no record comes', async () => {
+    signedIn({ record: false, identity: 0 })
+    kit.http.on('GET', 'member/member', () => ok(null))
+    await open()
+    await vi.waitFor(() => expect(top()?.route).toBe('app/pages/auth/login'))
+    expect(kit.toasts.map(({ title }) => title)).toEqual(['登录失败：返回数据异常'])
+    expect(getStorageSync('wapToken')).toBe(TOKEN)
+  })
+
   it.each([
     ['refused', { data: { code: 0, msg: '签名失败', data: null } }],
     ['empty', ok({ user_sig: '' })],

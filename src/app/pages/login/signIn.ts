@@ -1,6 +1,7 @@
 import { setStorageSync } from '@/platform/storage'
+import { showToast } from '@/platform/ui'
 import { toInt, type LoginSettings } from '@/stores/config'
-import type { useMemberStore } from '@/stores/member'
+import { EmptyMemberRecordError, type useMemberStore } from '@/stores/member'
 
 /** The data of a successful GET "auth/login". */
 export interface LoginAnswer {
@@ -73,7 +74,8 @@ export function loginModesOff(settings: Pick<LoginSettings, 'is_username' | 'is_
 
 /**
  * Sets the token and resolves true once the member record is at hand (loaded, held or kept from before),
- * false when it could not be had and the store signed out.
+ * false when it could not be had. A refusal was told by the request client; an accepted answer without a
+ * record is told here, so the member never waits on a page that stopped without a word.
  */
 export function tokenWithRecord(member: ReturnType<typeof useMemberStore>, token: string): Promise<boolean> {
   return new Promise((resolve) => {
@@ -81,7 +83,10 @@ export function tokenWithRecord(member: ReturnType<typeof useMemberStore>, token
       .setToken(token, () => resolve(true))
       .then(
         (outcome) => {
-          if (outcome.status === 'failed') resolve(false)
+          if (outcome.status !== 'failed') return
+          if (outcome.error instanceof EmptyMemberRecordError)
+            showToast({ title: '登录失败：返回数据异常', icon: 'none' })
+          resolve(false)
         },
         () => resolve(false),
       )

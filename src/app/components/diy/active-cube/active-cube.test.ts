@@ -65,6 +65,7 @@ describe('title line', () => {
     ['style-2', false],
     ['style-3', true],
     ['style-4', false],
+    ['style-5', false],
   ])('%s without subtitle text leaves a tappable subtitle place: %s', async (value, place) => {
     const redirect = redirects()
     const wrapper = await draw({ ...CUBE, titleStyle: { value }, subTitle: { ...CUBE.subTitle, text: '' } })
