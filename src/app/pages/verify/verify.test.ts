@@ -11,6 +11,7 @@ import {
   toastTitles,
 } from '../auth/composables/testSupport'
 import Desk from './index.vue'
+import Detail from './detail.vue'
 import CodePage from './verify.vue'
 
 const kit = installFormPageKit()
@@ -219,5 +220,31 @@ describe('code page', () => {
     kit.http.on('GET', /verify\/code/, () => ok(RECORD))
     await openCode({ code: 'A1B2', scene: 'code-77' })
     expect(sent(kit, 'GET', 'verify/code')[0]?.url).toContain('code=77')
+  })
+})
+
+describe('record detail', () => {
+  it('loads the code as it came on every show and names no verifier as "--"', async () => {
+    signedIn()
+    kit.http.on('GET', /verify_detail\//, () =>
+      ok({ ...RECORD, code: ' a/b', create_time: '2026-12-27 10:00:00' }),
+    )
+    const { wrapper, hide, show } = await openAuthPage(Detail, 'app/pages/verify/detail', {
+      query: { code: ' a/b' },
+    })
+    expect(sent(kit, 'GET', `verify_detail/${encodeURIComponent(' a/b')}`)).toHaveLength(1)
+    expect(wrapper.text()).toContain('已核销')
+    expect(wrapper.text()).toContain('--')
+    hide()
+    show()
+    await flushPromises()
+    expect(sent(kit, 'GET', `verify_detail/${encodeURIComponent(' a/b')}`)).toHaveLength(2)
+  })
+
+  it('ends on the empty state when the detail is refused', async () => {
+    signedIn()
+    kit.http.on('GET', /verify_detail\//, () => refused('核销记录不存在'))
+    const { wrapper } = await openAuthPage(Detail, 'app/pages/verify/detail', { query: { code: 'X' } })
+    expect(wrapper.find('[data-test="detail-empty"]').exists()).toBe(true)
   })
 })
