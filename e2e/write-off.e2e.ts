@@ -53,6 +53,29 @@ test.describe('the write-off desk', () => {
     await visible(page, 'scan-confirm').click()
     await expect(page).toHaveURL(/\/app\/pages\/verify\/verify\?code=A1B2C3D4$/)
     await expect(visible(page, 'verify-code')).toContainText('预约信息')
+    await visible(page, 'records-link').click()
+    await expect(page).toHaveURL(/\/app\/pages\/verify\/record$/)
+  })
+
+  test('a verifier finds a record by keyword and by date, and opens its detail', async ({
+    page,
+  }, testInfo) => {
+    await openSignedIn(page, 'verifier', '/app/pages/verify/record')
+    await expect(visible(page, 'record')).toHaveCount(10)
+    await page.screenshot({ path: testInfo.outputPath('records.png') })
+    await visible(page, 'keyword').fill('HX90003')
+    await visible(page, 'keyword').press('Enter')
+    await expect(visible(page, 'record')).toHaveCount(1)
+    await expect(visible(page, 'record')).toContainText('--')
+    await visible(page, 'clear').click()
+    await visible(page, 'calendar').click()
+    await visible(page, 'select-date-quick').first().click()
+    await visible(page, 'select-date-confirm').click()
+    await expect(visible(page, 'record')).toHaveCount(10)
+    await visible(page, 'record').first().click()
+    await expect(page).toHaveURL(/\/app\/pages\/verify\/detail\?code=/)
+    await expect(visible(page, 'verify-detail')).toContainText('已核销')
+    await page.screenshot({ path: testInfo.outputPath('detail.png') })
   })
 
   test('closing the scanner shows nothing', async ({ page }) => {

@@ -11,7 +11,9 @@ import {
   toastTitles,
 } from '../auth/composables/testSupport'
 import Desk from './index.vue'
+import SelectDate from '@/components/select-date/select-date.vue'
 import Detail from './detail.vue'
+import RecordPage from './record.vue'
 import CodePage from './verify.vue'
 
 const kit = installFormPageKit()
@@ -246,5 +248,75 @@ describe('record detail', () => {
     kit.http.on('GET', /verify_detail\//, () => refused('核销记录不存在'))
     const { wrapper } = await openAuthPage(Detail, 'app/pages/verify/detail', { query: { code: 'X' } })
     expect(wrapper.find('[data-test="detail-empty"]').exists()).toBe(true)
+  })
+})
+
+describe('write-off records', () => {
+  const page = (count: number, from = 0) =>
+    Array.from({ length: count }, (_, index) => ({
+      id: from + index + 1,
+      code: `HX${from + index}`,
+      create_time: '2026-12-27 10:00:00',
+      value: { list: [{ cover: '', name: '礼盒', verify_num: 1 }] },
+      ...(index === 0 ? {} : { member: { nickname: '店员小林' } }),
+    }))
+
+  async function openRecords(answer: (url: string) => unknown[] = () => page(3)) {
+    signedIn()
+    kit.http.on('GET', /verify_records/, (call) => ok({ data: answer(call.url) }))
+    return openAuthPage(RecordPage, 'app/pages/verify/record', { below: [DESK] })
+  }
+
+  const asked = () =>
+    sent(kit, 'GET', 'verify_records').map((call) => decodeURIComponent(call.url.split('?')[1] ?? ''))
+
+  it('loads page 1 by itself and shows "--" for a record without its verifier', async () => {
+    const { wrapper } = await openRecords()
+    expect(asked()).toEqual([expect.stringContaining('page=1&limit=10&keyword=')])
+    expect(wrapper.findAll('[data-test="record"]')).toHaveLength(3)
+    expect(wrapper.get('[data-test="record"]').text()).toContain('--')
+    expect(wrapper.get('[data-test="record"] img').attributes('src')).toContain('diy/shop_default.jpg')
+  })
+
+  it('searches from page 1, and the clear icon empties the text without a reload', async () => {
+    const { wrapper } = await openRecords()
+    await wrapper.get('[data-test="keyword"]').setValue('HX1')
+    await tap(wrapper, 'search')
+    expect(asked().at(-1)).toContain('keyword=HX1')
+    await tap(wrapper, 'clear')
+    expect(asked()).toHaveLength(2)
+    expect((wrapper.get('[data-test="keyword"]').element as HTMLInputElement).value).toBe('')
+  })
+
+  it('reloads with the chosen range, and with none after "清除"', async () => {
+    const { wrapper } = await openRecords()
+    const picker = wrapper.getComponent(SelectDate)
+    picker.vm.$emit('confirm', ['2026-12-01 00:00:00', '2026-12-27 23:59:59'])
+    await flushPromises()
+    expect(asked().at(-1)).toContain('create_time[0]=2026-12-01 00:00:00&create_time[1]=2026-12-27 23:59:59')
+    picker.vm.$emit('confirm', [])
+    await flushPromises()
+    expect(asked().at(-1)).not.toContain('create_time')
+    expect(asked()).toHaveLength(3)
+  })
+
+  it('copies a code without opening its detail, and opens the detail from the card', async () => {
+    const { wrapper, pages } = await openRecords()
+    await tap(wrapper, 'copy')
+    expect(kit.clipboard).toBe('HX0')
+    expect(pages.routes()).toEqual([DESK, 'app/pages/verify/record'])
+    await tap(wrapper, 'record')
+    expect(pages.top()?.record).toMatchObject({ route: 'app/pages/verify/detail', options: { code: 'HX0' } })
+  })
+
+  it('shows "暂无核销记录" only once the first answer is empty', async () => {
+    signedIn()
+    let answer: (value: unknown) => void = () => {}
+    kit.http.on('GET', /verify_records/, () => new Promise((done) => (answer = done)))
+    const { wrapper } = await openAuthPage(RecordPage, 'app/pages/verify/record')
+    expect(wrapper.find('[data-test="paged-list-empty"]').exists()).toBe(false)
+    answer(ok({ data: [] }))
+    await flushPromises()
+    expect(wrapper.get('[data-test="paged-list-empty"]').text()).toContain('暂无核销记录')
   })
 })
