@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { routes } from '@/config/routes'
 import { createMemoryPageKit, FakeWebView, mountPage } from '@/platform/testing'
 import { installFormPageKit, openAuthPage, toastTitles } from '../auth/composables/testSupport'
-import { isAppRoute } from '../weapp/jumpPath'
+import { isAppAddress, isAppRoute } from '@/utils/appRoute'
 import WebViewPage from './index.vue'
 
 const kit = installFormPageKit()
@@ -78,5 +78,10 @@ describe('message jump route check', () => {
     ['', false],
   ])('%j is a route of the app: %s', (path, expected) => {
     expect(isAppRoute(path)).toBe(expected)
+  })
+
+  it('takes one leading "/" in an app address, and nothing else', () => {
+    expect(isAppAddress('/app/pages/member/index')).toBe(true)
+    expect(isAppAddress('//evil.example.com/app/pages/member/index')).toBe(false)
   })
 })

@@ -8,3 +8,8 @@ export function isAppRoute(path: string): boolean {
     return false
   return ROUTES.has(path.split('?')[0] ?? '')
 }
+
+/** An app address from the back end ("/app/pages/…?x=1"): its one leading "/" is allowed. */
+export function isAppAddress(address: string): boolean {
+  return isAppRoute(address.startsWith('/') ? address.slice(1) : address)
+}
