@@ -11,6 +11,8 @@ interface ImportMetaEnv {
   readonly VITE_CHAT_APP_ID?: string
   readonly VITE_PREVIEW_PUSH_URL?: string
   readonly VITE_MAP_KEY?: string
+  readonly VITE_WEBVIEW_HOSTS?: string
+  readonly VITE_PRIVACY_POLICY_URL?: string
 }
 
 interface ImportMeta {

@@ -1,4 +1,5 @@
 import type { RouteArea } from '../http/router'
+import { accountRoutes } from './account'
 import { authRoutes } from './auth'
 import { chatAuthRoutes } from './chat-auth'
 import { commonRoutes } from './common'
@@ -10,6 +11,8 @@ import { loginConfigRoutes } from './login-config'
 import { memberRoutes } from './member'
 import { signupRoutes } from './signup'
 import { startupRoutes } from './startup'
+import { verifyRoutes } from './verify'
+import { weappRoutes } from './weapp'
 
 /** Every route area of the API; an area is one file in this folder that exports a RouteArea. */
 export const routeAreas: RouteArea[] = [
@@ -24,4 +27,7 @@ export const routeAreas: RouteArea[] = [
   liveAnchorRoutes,
   liveRoomRoutes,
   liveListRoutes,
+  verifyRoutes,
+  weappRoutes,
+  accountRoutes,
 ]

@@ -6,6 +6,8 @@ export interface Sessions {
   /** The member id of a live token, or null. */
   resolve(token: string | undefined | null): number | null
   revoke(token: string): boolean
+  /** Ends every session of the member. */
+  revokeMember(memberId: number): void
 }
 
 export function createSessions(): Sessions {
@@ -22,6 +24,9 @@ export function createSessions(): Sessions {
     },
     revoke(token) {
       return byToken.delete(token)
+    },
+    revokeMember(memberId) {
+      for (const [token, owner] of byToken) if (owner === memberId) byToken.delete(token)
     },
   }
 }

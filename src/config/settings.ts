@@ -25,4 +25,8 @@ export const settings = Object.freeze({
   chatAppId: env.VITE_CHAT_APP_ID ?? '',
   previewPushUrl: env.VITE_PREVIEW_PUSH_URL ?? '',
   mapKey: env.VITE_MAP_KEY ?? '',
+  /** Origins and hosts the in-app web view may open ("self" is the app's own origin). */
+  webViewHosts: env.VITE_WEBVIEW_HOSTS ?? '',
+  /** Web address of the privacy policy; empty: the policy is the site's "privacy" agreement. */
+  privacyPolicyUrl: env.VITE_PRIVACY_POLICY_URL ?? '',
 })

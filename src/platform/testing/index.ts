@@ -3,3 +3,5 @@ export type { RecordedCall, RecordedMethod, HttpAnswer, HttpHandler } from './me
 export * from './pages'
 export { installFakeLivePusher, type FakeLivePusher, type RecordedPusherCall } from './livePusher'
 export { installFakeVideo, type FakeVideo, type RecordedVideoCall } from './video'
+export { installFakeScanner, type FakeScanner, type ScriptedScan } from './scanner'
+export { FakeWebView } from './webView'

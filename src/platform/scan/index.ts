@@ -1,0 +1,2 @@
+export { scanCode, setScanDriver } from './scan'
+export type { ScanCodeOptions, ScanCodeSuccess, ScanDriver } from './types'
