@@ -3,11 +3,14 @@ import { authRoutes } from './auth'
 import { chatAuthRoutes } from './chat-auth'
 import { commonRoutes } from './common'
 import { diyRoutes } from './diy'
+import { fenxiaoTaskRoutes } from './fenxiao-task'
 import { liveAnchorRoutes } from './live-anchor'
 import { liveListRoutes } from './live-list'
 import { liveRoomRoutes } from './live-room'
 import { loginConfigRoutes } from './login-config'
 import { memberRoutes } from './member'
+import { memberPointsRoutes } from './member-points'
+import { signRoutes } from './sign'
 import { signupRoutes } from './signup'
 import { startupRoutes } from './startup'
 
@@ -24,4 +27,7 @@ export const routeAreas: RouteArea[] = [
   liveAnchorRoutes,
   liveRoomRoutes,
   liveListRoutes,
+  memberPointsRoutes,
+  signRoutes,
+  fenxiaoTaskRoutes,
 ]

@@ -48,7 +48,8 @@ export const getTaskConfig = () => request.get<{ is_open?: number | string }>('s
 export const getTaskList = (params: { page: number; limit: number; status: number }) =>
   request.get<{ data?: FenxiaoTask[] }>('shop_fenxiao/task/lists', params)
 
-export const getTaskDetail = (id: number) => request.get<FenxiaoTask>(`shop_fenxiao/task/detail/${segment(id)}`)
+export const getTaskDetail = (id: number) =>
+  request.get<FenxiaoTask>(`shop_fenxiao/task/detail/${segment(id)}`)
 
 export const getTaskRewardList = (id: number) =>
   request.get<FenxiaoTaskPayout[]>(`shop_fenxiao/task_reward_list/${segment(id)}`)
