@@ -4,11 +4,14 @@ import { authRoutes } from './auth'
 import { chatAuthRoutes } from './chat-auth'
 import { commonRoutes } from './common'
 import { diyRoutes } from './diy'
+import { fenxiaoTaskRoutes } from './fenxiao-task'
 import { liveAnchorRoutes } from './live-anchor'
 import { liveListRoutes } from './live-list'
 import { liveRoomRoutes } from './live-room'
 import { loginConfigRoutes } from './login-config'
 import { memberRoutes } from './member'
+import { memberPointsRoutes } from './member-points'
+import { signRoutes } from './sign'
 import { signupRoutes } from './signup'
 import { startupRoutes } from './startup'
 import { verifyRoutes } from './verify'
@@ -30,4 +33,7 @@ export const routeAreas: RouteArea[] = [
   verifyRoutes,
   weappRoutes,
   accountRoutes,
+  memberPointsRoutes,
+  signRoutes,
+  fenxiaoTaskRoutes,
 ]

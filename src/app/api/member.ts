@@ -53,3 +53,22 @@ export function generateUserSig<T = unknown>(body: { user_id: unknown }) {
   console.log('[generateUserSig] 请求用户签名')
   return request.post<T>('auth/generateUserSig', body)
 }
+
+export const getMemberLevels = <T = unknown>() => request.get<T>('member/level')
+
+export const getGrowthTasks = <T = unknown>() => request.get<T>('task/growth')
+
+export const getPointTasks = <T = unknown>() => request.get<T>('task/point')
+
+export const getPointCount = <T = unknown>() => request.get<T>('member/account/pointcount')
+
+export const getAccountFromTypes = <T = unknown>(accountType: string) =>
+  request.get<T>(`member/account/fromtype/${segment(accountType)}`)
+
+export const getPointRecords = <T = unknown>(query: {
+  page: number
+  page_size: number
+  from_type: string
+  amount_type: string
+  create_time: string[]
+}) => request.get<T>('member/account/point', query)
