@@ -1,4 +1,5 @@
 import type { RouteArea } from '../http/router'
+import { agentRoutes } from './agent'
 import { authRoutes } from './auth'
 import { chatAuthRoutes } from './chat-auth'
 import { commonRoutes } from './common'
@@ -24,4 +25,5 @@ export const routeAreas: RouteArea[] = [
   liveAnchorRoutes,
   liveRoomRoutes,
   liveListRoutes,
+  agentRoutes,
 ]
