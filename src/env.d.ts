@@ -11,6 +11,7 @@ interface ImportMetaEnv {
   readonly VITE_CHAT_APP_ID?: string
   readonly VITE_PREVIEW_PUSH_URL?: string
   readonly VITE_MAP_KEY?: string
+  readonly VITE_QR_SERVICE_URL?: string
 }
 
 interface ImportMeta {

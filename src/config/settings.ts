@@ -25,4 +25,6 @@ export const settings = Object.freeze({
   chatAppId: env.VITE_CHAT_APP_ID ?? '',
   previewPushUrl: env.VITE_PREVIEW_PUSH_URL ?? '',
   mapKey: env.VITE_MAP_KEY ?? '',
+  /** Base of the online QR image service, used when the device cannot draw a code; https only. */
+  qrServiceUrl: env.VITE_QR_SERVICE_URL ?? '',
 })
