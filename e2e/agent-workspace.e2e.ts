@@ -62,6 +62,7 @@ test.describe('the agent and promoter workspace', () => {
     await expect(popup).toBeVisible()
     await expect(visible(page, 'share-qr')).toHaveAttribute('src', /^data:image\/svg\+xml;base64,/)
     await expect(visible(page, 'share-link')).toContainText('session_id=5026')
+    await expect(page.locator('.van-toast--loading')).toBeHidden()
     await shot(page, 'share-popup')
     await visible(page, 'share-copy').click()
     await toast(page, '复制成功')
