@@ -13,6 +13,7 @@ interface ImportMetaEnv {
   readonly VITE_MAP_KEY?: string
   readonly VITE_WEBVIEW_HOSTS?: string
   readonly VITE_PRIVACY_POLICY_URL?: string
+  readonly VITE_QR_SERVICE_URL?: string
 }
 
 interface ImportMeta {

@@ -1,5 +1,6 @@
 import type { RouteArea } from '../http/router'
 import { accountRoutes } from './account'
+import { agentRoutes } from './agent'
 import { authRoutes } from './auth'
 import { chatAuthRoutes } from './chat-auth'
 import { commonRoutes } from './common'
@@ -36,4 +37,5 @@ export const routeAreas: RouteArea[] = [
   memberPointsRoutes,
   signRoutes,
   fenxiaoTaskRoutes,
+  agentRoutes,
 ]

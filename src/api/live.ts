@@ -169,3 +169,22 @@ export const getSessionDashboardStats = (sessionId: Id) =>
     { sessionId: trimmed(sessionId) },
     noErrorToast,
   )
+
+/** The promoted sessions; the filters travel as one record under "arg0". */
+export function getLiveSessionPage<T = unknown>(arg0: Record<string, unknown>) {
+  return request.get<T>('liveSession/page', { arg0 })
+}
+
+/** Asked before every share; its answer is not read. */
+export function getDomainList<T = unknown>() {
+  return request.post<T>('liveSession/getPage', { page: 0, limit: 0, domain: '', status: 0 })
+}
+
+export const generateShareLink = <T = unknown>(sessionId: Id) =>
+  withId<T>(sessionId, SESSION_BLANK, (id) =>
+    request.get<T>(`liveSession/generateShareLink/${segment(id)}`, {}, noErrorToast),
+  )
+
+/** A promoted session's viewers, paged by the record under "arg1". */
+export const getLiveSessionUsers = <T = unknown>(sessionId: Id, arg1: { page: number; limit: number }) =>
+  withId<T>(sessionId, SESSION_BLANK, (id) => request.get<T>(`liveSession/${segment(id)}/users`, { arg1 }))

@@ -29,4 +29,6 @@ export const settings = Object.freeze({
   webViewHosts: env.VITE_WEBVIEW_HOSTS ?? '',
   /** Web address of the privacy policy; empty: the policy is the site's "privacy" agreement. */
   privacyPolicyUrl: env.VITE_PRIVACY_POLICY_URL ?? '',
+  /** Base of the online QR image service, used when the device cannot draw a code; https only. */
+  qrServiceUrl: env.VITE_QR_SERVICE_URL ?? '',
 })

@@ -6,3 +6,11 @@ export {
   type MediaDriver,
 } from './media'
 export { saveImageToPhotosAlbum, shareAppMessage, type SaveImageOptions, type ShareOptions } from './album'
+export {
+  previewImage,
+  closePreviewImage,
+  setPreviewDriver,
+  createRecordingPreview,
+  type PreviewImageOptions,
+  type PreviewDriver,
+} from './preview'
