@@ -311,7 +311,7 @@ describe('write-off records', () => {
 
   it('shows "暂无核销记录" only once the first answer is empty', async () => {
     signedIn()
-    let answer: (value: unknown) => void = () => {}
+    let answer: (value: ReturnType<typeof ok>) => void = () => {}
     kit.http.on('GET', /verify_records/, () => new Promise((done) => (answer = done)))
     const { wrapper } = await openAuthPage(RecordPage, 'app/pages/verify/record')
     expect(wrapper.find('[data-test="paged-list-empty"]').exists()).toBe(false)
