@@ -4,6 +4,7 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
+import { precompress } from './build/precompress'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 
@@ -15,6 +16,7 @@ export default defineConfig({
       dts: resolve(root, 'src/components.d.ts'),
       dirs: [],
     }),
+    precompress(),
   ],
   resolve: { alias: { '@': resolve(root, 'src') } },
   define: {
