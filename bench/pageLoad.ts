@@ -1,7 +1,8 @@
 import { gzipSync } from 'node:zlib'
 import type { Browser, BrowserContextOptions, Page } from 'playwright-core'
+import { phoneContext } from './browser'
 
-/** Network conditions of a phone on a slow link; absent for plain loopback. */
+/** A phone on a slow link: round trips and bandwidth as the browser's network emulation applies them. */
 export interface NetworkConditions {
   latencyMs: number
   downloadKbps: number
@@ -13,17 +14,19 @@ export const PHONE_NETWORK: NetworkConditions = { latencyMs: 150, downloadKbps: 
 export interface LoadOptions {
   cpuSlowdown: number
   network?: NetworkConditions
-  /** Local storage to start with (a signed-in member), with an empty cache all the same. */
+  /** Local storage to start with (a signed-in member); the cache is empty all the same. */
   storageState?: BrowserContextOptions['storageState']
-  /** Waits until the page counts as shown; the largest paint is read after it. */
+  /** Resolves once the page counts as shown; the largest paint is read when the network is quiet after it. */
   shown: (page: Page) => Promise<void>
+  /** Called with the shown page before its context closes (to copy its markup). */
+  inspect?: (page: Page) => Promise<void>
 }
 
 export interface RequestTiming {
   url: string
-  kind: string
   start: number
   end: number
+  /** 1 for what the HTML asks for, 2 for what waited on one of those, and so on. */
   round: number
 }
 
@@ -31,53 +34,48 @@ export interface PageLoad {
   largestPaint: number
   jsGzip: number
   cssGzip: number
-  /** Rounds of requests, each waiting on one of the round before, that ended before the largest paint. */
+  /** The deepest round among the requests that had ended before the largest paint. */
   rounds: number
   requests: RequestTiming[]
 }
 
-export const VIEWPORT = { viewport: { width: 390, height: 844 }, isMobile: true }
-
 /** Each request's round: one more than the latest round that had ended when it started (the HTML is 0). */
-export function chainRounds(
-  navigationEnd: number,
-  entries: { url: string; kind: string; start: number; end: number }[],
-): RequestTiming[] {
+export function chainRounds(entries: { url: string; start: number; end: number }[]): RequestTiming[] {
   const done: RequestTiming[] = []
   for (const entry of [...entries].sort((a, b) => a.start - b.start)) {
     const before = done.filter((other) => other.end <= entry.start).map((other) => other.round)
     done.push({ ...entry, round: 1 + Math.max(0, ...before) })
   }
-  void navigationEnd
   return done
 }
 
-async function timings(page: Page): Promise<{ largestPaint: number; requests: RequestTiming[] }> {
+function watchLargestPaint(): void {
+  const paints: number[] = []
+  ;(window as unknown as { __largestPaints: number[] }).__largestPaints = paints
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) paints.push(entry.startTime)
+  }).observe({ type: 'largest-contentful-paint', buffered: true })
+}
+
+async function readTimings(page: Page): Promise<{ largestPaint: number; requests: RequestTiming[] }> {
   const raw = await page.evaluate(() => {
-    const paints = (window as unknown as { __paints?: number[] }).__paints ?? []
-    const navigation = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming
+    const paints = (window as unknown as { __largestPaints?: number[] }).__largestPaints ?? []
     const resources = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map((r) => ({
       url: r.name,
-      kind: r.initiatorType,
       start: r.startTime,
       end: r.responseEnd,
     }))
-    return { largestPaint: paints.at(-1) ?? NaN, navigationEnd: navigation.responseEnd, resources }
+    return { largestPaint: paints.at(-1) ?? NaN, resources }
   })
-  return { largestPaint: raw.largestPaint, requests: chainRounds(raw.navigationEnd, raw.resources) }
+  return { largestPaint: raw.largestPaint, requests: chainRounds(raw.resources) }
 }
 
-/** Opens `url` once in a fresh context (empty cache) and measures its first showing. */
+/** Opens `url` once in a fresh context (an empty cache) and measures how it first shows. */
 export async function loadPage(browser: Browser, url: string, options: LoadOptions): Promise<PageLoad> {
-  const context = await browser.newContext({ ...VIEWPORT, storageState: options.storageState })
+  const context = await phoneContext(browser, { storageState: options.storageState })
   try {
     const page = await context.newPage()
-    await page.addInitScript(() => {
-      const paints: number[] = ((window as unknown as { __paints: number[] }).__paints = [])
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) paints.push(entry.startTime)
-      }).observe({ type: 'largest-contentful-paint', buffered: true })
-    })
+    await page.addInitScript(watchLargestPaint)
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: options.cpuSlowdown })
     if (options.network) {
@@ -99,7 +97,8 @@ export async function loadPage(browser: Browser, url: string, options: LoadOptio
     await page.goto(url, { waitUntil: 'load' })
     await options.shown(page)
     await page.waitForLoadState('networkidle')
-    const { largestPaint, requests } = await timings(page)
+    const { largestPaint, requests } = await readTimings(page)
+    await options.inspect?.(page)
     const sizes = await Promise.all(bodies)
     const sum = (kind: 'js' | 'css') => sizes.filter((s) => s.kind === kind).reduce((a, s) => a + s.bytes, 0)
     const rounds = Math.max(0, ...requests.filter((r) => r.end <= largestPaint).map((r) => r.round))

@@ -1,0 +1,36 @@
+import { mkdirSync, writeFileSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
+import type { Page } from 'playwright-core'
+
+const COPIES = fileURLToPath(new URL('../dist/bench-copies/', import.meta.url))
+
+/**
+ * Saves the page as drawn now as one static HTML file: its markup without scripts, every style rule in one
+ * inline sheet, its pictures under the same addresses. Served by the same server, it is the limit a first
+ * page can reach. Returns the file's address under `baseUrl`.
+ */
+export async function saveStaticCopy(page: Page, baseUrl: string, name: string): Promise<string> {
+  const html = await page.evaluate(() => {
+    const rules = [...document.styleSheets]
+      .map((sheet) => {
+        try {
+          return [...sheet.cssRules].map((rule) => rule.cssText).join('\n')
+        } catch {
+          return ''
+        }
+      })
+      .join('\n')
+    const copy = document.documentElement.cloneNode(true) as HTMLElement
+    for (const node of copy.querySelectorAll(
+      'script, style, link[rel="stylesheet"], link[rel="modulepreload"]',
+    ))
+      node.remove()
+    const style = document.createElement('style')
+    style.textContent = rules
+    copy.querySelector('head')?.append(style)
+    return `<!doctype html>\n${copy.outerHTML}`
+  })
+  mkdirSync(COPIES, { recursive: true })
+  writeFileSync(`${COPIES}${name}.html`, html)
+  return new URL(`bench-copies/${name}.html`, baseUrl).href
+}
