@@ -30,6 +30,8 @@ export default defineConfig({
     alias: {
       '@': resolve(root, 'src'),
       'side-channel': resolve(root, 'build/shims/side-channel.cjs'),
+      // The catalogue shows its texts as written (a compiler of its own), so the syntax compiler stays out.
+      '@intlify/message-compiler': resolve(root, 'build/shims/message-compiler.js'),
     },
   },
   define: {

@@ -97,6 +97,10 @@ export async function loadPage(browser: Browser, url: string, options: LoadOptio
     await page.goto(url, { waitUntil: 'load' })
     await options.shown(page)
     await page.waitForLoadState('networkidle')
+    // The observer hears of a paint a little after it: wait until it has heard of one.
+    await page.waitForFunction(
+      () => ((window as { __largestPaints?: number[] }).__largestPaints ?? []).length > 0,
+    )
     const { largestPaint, requests } = await readTimings(page)
     await options.inspect?.(page)
     const sizes = await Promise.all(bodies)

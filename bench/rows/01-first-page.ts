@@ -6,6 +6,7 @@ import { median, type BenchContext, type BenchRow, type BenchSuite } from '../ty
 
 const KIB = 1024
 const CPU = 4
+const ROUND_RUNS = 3
 
 interface Visitor {
   label: string
@@ -56,6 +57,9 @@ async function measureVisitor(browser: Browser, bench: BenchContext, visitor: Vi
 
   const plain: Sample[] = []
   const slow: Sample[] = []
+  // Rounds are counted without the CPU slowdown, so that the time a script runs does not pass for a wait on
+  // the network: a request counts as waiting when it starts after another has ended.
+  const counted: Sample[] = []
   // Ours and the copy alternate, so a busy moment of the machine weighs on both alike.
   for (let i = 0; i < bench.runs; i++) {
     plain.push({ ours: await ours({}), copy: await copyOf({}) })
@@ -63,6 +67,10 @@ async function measureVisitor(browser: Browser, bench: BenchContext, visitor: Vi
       ours: await ours({ network: PHONE_NETWORK }),
       copy: await copyOf({ network: PHONE_NETWORK }),
     })
+    if (i < ROUND_RUNS) {
+      const quick = { network: PHONE_NETWORK, cpuSlowdown: 1 }
+      counted.push({ ours: await ours(quick), copy: await copyOf(quick) })
+    }
   }
   const paint = (samples: Sample[], side: keyof Sample) => median(samples.map((s) => s[side].largestPaint))
   const who = visitor.label
@@ -93,10 +101,10 @@ async function measureVisitor(browser: Browser, bench: BenchContext, visitor: Vi
     },
     {
       name: `${who}: request rounds after the HTML before the largest paint (${PHONE_NETWORK.latencyMs} ms RTT)`,
-      value: median(slow.map((s) => s.ours.rounds)),
+      value: median(counted.map((s) => s.ours.rounds)),
       unit: '',
       budget: 1,
-      reference: { value: median(slow.map((s) => s.copy.rounds)), unit: '', label: 'static copy' },
+      reference: { value: median(counted.map((s) => s.copy.rounds)), unit: '', label: 'static copy' },
     },
     ...paintRows(plain, `${CPU}x CPU`, 1.5),
     ...paintRows(slow, `${CPU}x CPU, ${PHONE_NETWORK.latencyMs} ms RTT, 1.6 Mbit/s`, 1.3),
