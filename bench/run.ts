@@ -36,11 +36,13 @@ function printTable(rows: BenchRow[]): void {
 }
 
 async function main(): Promise<void> {
-  // `--no-build` measures the build already in dist/.
-  if (!args.includes('--no-build')) execSync('npm run build', { cwd: root, stdio: 'inherit' })
-  const server = await createDemoServer({ port: 0, distDir: `${root}dist` })
+  // `--no-build` measures the build already in dist/; `--dist=PATH` another build (an earlier commit's).
+  const distArg = args.find((arg) => arg.startsWith('--dist='))?.slice('--dist='.length)
+  if (!distArg && !args.includes('--no-build')) execSync('npm run build', { cwd: root, stdio: 'inherit' })
+  const distDir = distArg ?? `${root}dist`
+  const server = await createDemoServer({ port: 0, distDir })
   const blackhole = await startBlackhole()
-  const context = { baseUrl: server.url, server, proxyPort: blackhole.port, runs: RUNS }
+  const context = { baseUrl: server.url, server, distDir, proxyPort: blackhole.port, runs: RUNS }
   const rows: BenchRow[] = []
   try {
     const files = readdirSync(rowsDir)

@@ -1,15 +1,14 @@
 import { mkdirSync, writeFileSync } from 'node:fs'
-import { fileURLToPath } from 'node:url'
+import { join } from 'node:path'
 import type { Page } from 'playwright-core'
-
-const COPIES = fileURLToPath(new URL('../dist/bench-copies/', import.meta.url))
+import type { BenchContext } from './types'
 
 /**
  * Saves the page as drawn now as one static HTML file: its markup without scripts, every style rule in one
  * inline sheet, its pictures under the same addresses. Served by the same server, it is the limit a first
  * page can reach. Returns the file's address under `baseUrl`.
  */
-export async function saveStaticCopy(page: Page, baseUrl: string, name: string): Promise<string> {
+export async function saveStaticCopy(page: Page, bench: BenchContext, name: string): Promise<string> {
   const html = await page.evaluate(() => {
     const rules = [...document.styleSheets]
       .map((sheet) => {
@@ -30,9 +29,10 @@ export async function saveStaticCopy(page: Page, baseUrl: string, name: string):
     copy.querySelector('head')?.append(style)
     return `<!doctype html>\n${copy.outerHTML}`
   })
-  mkdirSync(COPIES, { recursive: true })
-  writeFileSync(`${COPIES}${name}.html`, html)
-  const address = new URL(`bench-copies/${name}.html`, baseUrl).href
+  const folder = join(bench.distDir, 'bench-copies')
+  mkdirSync(folder, { recursive: true })
+  writeFileSync(join(folder, `${name}.html`), html)
+  const address = new URL(`bench-copies/${name}.html`, bench.baseUrl).href
   // The server compresses a file on its first request; that once is not the copy's to pay for.
   await fetch(address, { headers: { 'accept-encoding': 'br, gzip' } }).then((answer) => answer.arrayBuffer())
   return address

@@ -50,7 +50,7 @@ async function measureVisitor(browser: Browser, bench: BenchContext, visitor: Vi
       ...extra,
     })
   const first = await ours({
-    inspect: async (page) => void (copyUrl = await saveStaticCopy(page, bench.baseUrl, visitor.copy)),
+    inspect: async (page) => void (copyUrl = await saveStaticCopy(page, bench, visitor.copy)),
   })
   const copyOf = (extra: Partial<LoadOptions>) =>
     loadPage(browser, copyUrl, { cpuSlowdown: CPU, shown: async () => {}, ...extra })
