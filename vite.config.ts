@@ -4,19 +4,36 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
+import { firstPagePreload } from './build/firstPagePreload'
+import { iconFontFile } from './build/iconFont'
+import { precompress } from './build/precompress'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 
 export default defineConfig({
   plugins: [
+    iconFontFile(),
     vue(),
     Components({
       resolvers: [VantResolver({ importStyle: process.env.VITEST ? false : 'css' })],
       dts: resolve(root, 'src/components.d.ts'),
       dirs: [],
     }),
+    // A new visitor opens the entry page, which hands on to the login page at once.
+    firstPagePreload({
+      pages: ['src/app/pages/login/index.vue', 'src/app/pages/auth/login.vue'],
+      pictures: (env) => [`${(env.VITE_IMG_STATIC_DOMAIN ?? '').replace(/\/?$/, '/')}image/topImage.png`],
+    }),
+    precompress(),
   ],
-  resolve: { alias: { '@': resolve(root, 'src') } },
+  resolve: {
+    alias: {
+      '@': resolve(root, 'src'),
+      'side-channel': resolve(root, 'build/shims/side-channel.cjs'),
+      // The catalogue shows its texts as written (a compiler of its own), so the syntax compiler stays out.
+      '@intlify/message-compiler': resolve(root, 'build/shims/message-compiler.js'),
+    },
+  },
   define: {
     __VUE_I18N_LEGACY_API__: false,
     __VUE_I18N_FULL_INSTALL__: false,

@@ -5,16 +5,20 @@ import { createDemoServer } from '../demo-server/server'
 import { startBlackhole } from '../e2e/blackhole'
 import { overBudget, type BenchRow, type BenchSuite } from './types'
 
-const RUNS = 7
+const DEFAULT_RUNS = 7
 const root = fileURLToPath(new URL('..', import.meta.url))
 const rowsDir = fileURLToPath(new URL('./rows/', import.meta.url))
 const args = process.argv.slice(2)
 const strict = args.includes('--strict')
 // `npm run bench -- first-page` runs only the suites whose file names contain one of the words given.
 const only = args.filter((arg) => !arg.startsWith('--'))
+// `--runs=3` for a quick look; the figures in the README are medians of the default.
+const runsArg = args.find((arg) => arg.startsWith('--runs='))
+const RUNS = runsArg ? Math.max(1, Number(runsArg.slice('--runs='.length)) || DEFAULT_RUNS) : DEFAULT_RUNS
 
+const DECIMALS: Record<string, number> = { ms: 0, '×': 2 }
 const figure = (value: number, unit: string) =>
-  `${Number.isInteger(value) ? value : value.toFixed(unit === 'ms' ? 0 : 1)} ${unit}`.trim()
+  `${Number.isInteger(value) ? value : value.toFixed(DECIMALS[unit] ?? 1)} ${unit}`.trim()
 
 function printTable(rows: BenchRow[]): void {
   const lines = rows.map((row) => [
@@ -32,10 +36,13 @@ function printTable(rows: BenchRow[]): void {
 }
 
 async function main(): Promise<void> {
-  execSync('npm run build', { cwd: root, stdio: 'inherit' })
-  const server = await createDemoServer({ port: 0, distDir: `${root}dist` })
+  // `--no-build` measures the build already in dist/; `--dist=PATH` another build (an earlier commit's).
+  const distArg = args.find((arg) => arg.startsWith('--dist='))?.slice('--dist='.length)
+  if (!distArg && !args.includes('--no-build')) execSync('npm run build', { cwd: root, stdio: 'inherit' })
+  const distDir = distArg ?? `${root}dist`
+  const server = await createDemoServer({ port: 0, distDir })
   const blackhole = await startBlackhole()
-  const context = { baseUrl: server.url, server, proxyPort: blackhole.port, runs: RUNS }
+  const context = { baseUrl: server.url, server, distDir, proxyPort: blackhole.port, runs: RUNS }
   const rows: BenchRow[] = []
   try {
     const files = readdirSync(rowsDir)

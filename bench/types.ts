@@ -5,6 +5,8 @@ export interface BenchContext {
   /** Address of the demo back end serving `dist/`, ending in "/". */
   baseUrl: string
   server: DemoServer
+  /** The build the server serves; a row may add files of its own under it (static copies of pages). */
+  distDir: string
   /** The black-hole proxy the browser must use, so nothing leaves the machine. */
   proxyPort: number
   /** How many runs a timed figure takes its median over. */

@@ -1,7 +1,9 @@
 // @vitest-environment node
+import { request, type IncomingHttpHeaders } from 'node:http'
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
+import { brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { createDemoServer, type DemoServer } from '../server'
 
@@ -16,6 +18,7 @@ beforeAll(async () => {
     'dist/livepush.html': '<p>push</p>',
     'dist/live-summary.html': '<p>summary</p>',
     'dist/assets/main.js': 'console.log(1)',
+    'dist/assets/login-D4vPvTRK.js': `export const text = '${'登录'.repeat(400)}'`,
     'static/uploads/avatar.png': 'PNG',
     'static/assets/logo.svg': '<svg/>',
     'secret.txt': 'outside',
@@ -81,4 +84,70 @@ describe('image folders', () => {
       expect((await get(path)).text).not.toBe('outside')
     },
   )
+})
+
+describe('compression and caching', () => {
+  const LOGIN = '/assets/login-D4vPvTRK.js'
+  // fetch would undo the compression, so these requests go through node:http, which leaves it.
+  const fetchRaw = (path: string, headers: Record<string, string> = {}) =>
+    new Promise<{ status: number; headers: IncomingHttpHeaders; body: Buffer }>((done, fail) => {
+      request(new URL(path, server.url), { headers }, (response) => {
+        const chunks: Buffer[] = []
+        response.on('data', (chunk: Buffer) => chunks.push(chunk))
+        response.on('end', () =>
+          done({ status: response.statusCode ?? 0, headers: response.headers, body: Buffer.concat(chunks) }),
+        )
+      })
+        .on('error', fail)
+        .end()
+    })
+
+  it.each([
+    ['br, gzip, deflate', 'br'],
+    ['gzip', 'gzip'],
+    ['gzip;q=1, br;q=0', 'gzip'],
+  ])('answers Accept-Encoding %s with %s', async (accept, encoding) => {
+    const response = await fetchRaw(LOGIN, { 'accept-encoding': accept })
+    expect(response.headers['content-encoding']).toBe(encoding)
+    expect(response.headers.vary).toBe('Accept-Encoding')
+    const bytes = response.body
+    const plain = encoding === 'br' ? brotliDecompressSync(bytes) : gunzipSync(bytes)
+    expect(plain.toString()).toContain('登录登录')
+    expect(bytes.length).toBeLessThan(plain.length / 4)
+  })
+
+  it('sends the file as it is when no encoding is accepted', async () => {
+    const response = await fetchRaw(LOGIN, { 'accept-encoding': 'identity' })
+    expect(response.headers['content-encoding']).toBeUndefined()
+    expect(response.body.toString()).toContain('登录')
+  })
+
+  it.each([
+    [LOGIN, 'public, max-age=31536000, immutable'],
+    ['/assets/main.js', 'no-cache'],
+    ['/', 'no-cache'],
+    ['/app/pages/member/balance', 'no-cache'],
+    ['/static-uploads/avatar.png', 'no-cache'],
+  ])('gives %s the cache rule %s', async (path, rule) => {
+    const response = await fetchRaw(path, { accept: HTML })
+    expect(response.headers['cache-control']).toBe(rule)
+    expect(response.headers.etag).toMatch(/^".+"$/)
+  })
+
+  it.each([LOGIN, '/', '/static-assets/logo.svg'])('answers a known ETag for %s with 304', async (path) => {
+    const first = await fetchRaw(path, { accept: HTML })
+    const etag = first.headers.etag!
+    const again = await fetchRaw(path, { accept: HTML, 'if-none-match': etag })
+    expect(again.status).toBe(304)
+    expect(again.body.length).toBe(0)
+    const changed = await fetchRaw(path, { accept: HTML, 'if-none-match': '"other"' })
+    expect(changed.status).toBe(200)
+  })
+
+  it('serves the copy compressed at build time when it is there', async () => {
+    writeFileSync(join(root, 'dist/assets/pre-AAAAAAAA.js'), 'x'.repeat(1000))
+    writeFileSync(join(root, 'dist/assets/pre-AAAAAAAA.js.gz'), gzipSync('from the build'))
+    const response = await fetchRaw('/assets/pre-AAAAAAAA.js', { 'accept-encoding': 'gzip' })
+    expect(gunzipSync(response.body).toString()).toBe('from the build')
+  })
 })

@@ -1,10 +1,46 @@
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { serveStatic } from '@hono/node-server/serve-static'
-import type { Hono } from 'hono'
+import type { Context, Hono, Next } from 'hono'
 import type { DemoEnv } from '../context'
+import {
+  createFileCache,
+  fileUnder,
+  isCompressible,
+  matchesTag,
+  pickEncoding,
+  type ServedFile,
+} from './staticFiles'
 
 export const DEFAULT_STATIC_DIR = fileURLToPath(new URL('../static', import.meta.url))
+
+/** Build output named by its content ("assets/login-D4vPvTRK.js"): it never changes under that name. */
+const HASHED_ASSET = /^\/assets\/.+-[\w-]{8}\.[a-z0-9]+$/i
+const IMMUTABLE = 'public, max-age=31536000, immutable'
+// Everything else may change under its name: the browser keeps it but asks again, and a 304 answers.
+const REVALIDATE = 'no-cache'
+
+const readServed = createFileCache()
+
+function send(c: Context<DemoEnv>, file: ServedFile, cacheControl: string): Response {
+  const headers: Record<string, string> = { 'cache-control': cacheControl, etag: file.etag }
+  if (isCompressible(c.req.path) || Object.keys(file.encoded).length > 0) headers.vary = 'Accept-Encoding'
+  if (matchesTag(c.req.header('if-none-match'), file.etag)) return c.body(null, 304, headers)
+  const encoding = pickEncoding(file, c.req.header('accept-encoding'))
+  const body = encoding ? file.encoded[encoding]! : file.body
+  if (encoding) headers['content-encoding'] = encoding
+  headers['content-type'] = file.type
+  headers['content-length'] = String(body.length)
+  if (c.req.method === 'HEAD') return c.body(null, 200, headers)
+  return c.body(new Uint8Array(body), 200, headers)
+}
+
+/** Serves the file at `path` under `root`, or hands on when there is none. */
+async function serveFile(c: Context<DemoEnv>, next: Next, root: string, path: string, cacheControl: string) {
+  if (c.req.method !== 'GET' && c.req.method !== 'HEAD') return next()
+  const full = fileUnder(root, path)
+  const file = full ? await readServed(full) : null
+  return file ? send(c, file, cacheControl) : next()
+}
 
 /** Image hosts of the app: "/static-uploads/" and "/static-assets/". */
 export function serveImageFolders(app: Hono<DemoEnv>, staticDir = DEFAULT_STATIC_DIR): void {
@@ -12,10 +48,8 @@ export function serveImageFolders(app: Hono<DemoEnv>, staticDir = DEFAULT_STATIC
     ['/static-uploads', 'uploads'],
     ['/static-assets', 'assets'],
   ] as const) {
-    app.use(
-      `${prefix}/*`,
-      serveStatic({ root: join(staticDir, folder), rewriteRequestPath: (path) => path.slice(prefix.length) }),
-    )
+    const root = join(staticDir, folder)
+    app.use(`${prefix}/*`, (c, next) => serveFile(c, next, root, c.req.path.slice(prefix.length), REVALIDATE))
   }
 }
 
@@ -25,11 +59,16 @@ function isBackEndPath(path: string): boolean {
 
 /** The built app, with index.html for any other page address that a browser asks for. */
 export function serveBuiltApp(app: Hono<DemoEnv>, distDir: string): void {
-  const files = serveStatic<DemoEnv>({ root: distDir })
-  const index = serveStatic<DemoEnv>({ path: join(distDir, 'index.html') })
-  app.use('*', (c, next) => (isBackEndPath(c.req.path) ? next() : files(c, next)))
+  app.use('*', (c, next) => {
+    const path = c.req.path
+    if (isBackEndPath(path)) return next()
+    if (path === '/' || path.endsWith('/')) return serveFile(c, next, distDir, '/index.html', REVALIDATE)
+    return serveFile(c, next, distDir, path, HASHED_ASSET.test(path) ? IMMUTABLE : REVALIDATE)
+  })
   app.get('*', (c, next) => {
     const wantsPage = (c.req.header('accept') ?? '').includes('text/html')
-    return wantsPage && !isBackEndPath(c.req.path) ? index(c, next) : next()
+    return wantsPage && !isBackEndPath(c.req.path)
+      ? serveFile(c, next, distDir, '/index.html', REVALIDATE)
+      : next()
   })
 }

@@ -1,15 +1,11 @@
 import { updateWechatOpenidByH5 } from '@/app/api/auth'
-import { getStorage, removeStorageSync, setStorage, setStorageSync } from '@/platform/storage'
+import { getStorage, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { showToast } from '@/platform/ui'
 import { useMemberStore } from '@/stores/member'
 import { redirect } from '@/utils/navigation'
+import { LOGIN_BACK, setLoginBack, type LoginBackRoute } from './loginBack'
 
-/** Where a member returns after signing in; storage "loginBack". */
-export interface LoginBackRoute {
-  /** A route path with a leading "/". */
-  url: string
-  param?: Record<string, unknown>
-}
+export { setLoginBack, type LoginBackRoute } from './loginBack'
 
 export interface AuthCodeRequest {
   scopes?: string
@@ -23,7 +19,6 @@ export interface AuthCodeRequest {
   [key: string]: unknown
 }
 
-const LOGIN_BACK = 'loginBack'
 const LIVE_PLAYER = '/app/pages/live-player/live-player'
 
 const AUTH_CODE_DEFAULTS: AuthCodeRequest = {
@@ -35,11 +30,6 @@ const AUTH_CODE_DEFAULTS: AuthCodeRequest = {
   headimg: '',
   mobile: '',
   mobile_code: '',
-}
-
-/** Records the route; the write completes after this call returns. */
-export function setLoginBack(route: LoginBackRoute): void {
-  void setStorage({ key: LOGIN_BACK, data: route }).catch(() => {})
 }
 
 function isLoginBackRoute(value: unknown): value is LoginBackRoute {

@@ -4,7 +4,7 @@ import { getConfig } from '@/app/api/auth'
 import { settings } from '@/config/settings'
 import { getCurrentPages } from '@/platform/pages'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { getSiteId } from '@/utils/common'
+import { getSiteId } from '@/utils/site'
 import { defaultLoginSettings, toInt, type LoginSettings, type ThemeColorMap } from './configTypes'
 
 export type { LoginSettings, ThemeColorMap } from './configTypes'

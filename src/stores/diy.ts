@@ -1,7 +1,8 @@
 import { defineStore } from 'pinia'
 import { ref } from 'vue'
-import { useLogin, type LoginBackRoute } from '@/hooks/useLogin'
-import { currRoute, diyRedirect, getToken, type DiyLink } from '@/utils/common'
+import { setLoginBack, type LoginBackRoute } from '@/hooks/loginBack'
+import { currRoute, diyRedirect, type DiyLink } from '@/utils/navigation'
+import { getToken } from '@/utils/token'
 import { defaultDiyGlobal, type DiyComponent, type DiyGlobal, type DiyWidgetRef } from './diyTypes'
 
 export type * from './diyTypes'
@@ -36,7 +37,7 @@ export const useDiyStore = defineStore('diy', () => {
     if (!link.name) return
     if (currRoute() === MEMBER_CENTRE && !getToken()) {
       // A link without a url records a route without one, as the link gave it.
-      useLogin().setLoginBack({ url: link.url } as LoginBackRoute)
+      setLoginBack({ url: link.url } as LoginBackRoute)
       return
     }
     diyRedirect(link)

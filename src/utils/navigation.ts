@@ -1,8 +1,8 @@
+import { getActivePinia } from 'pinia'
 import { getTabbarPages } from '@/config/pageLists'
 import { getCurrentPages, navigateBack, navigateTo, redirectTo, reLaunch, switchTab } from '@/platform/pages'
 import { makePhoneCall } from '@/platform/system'
 import { showToast } from '@/platform/ui'
-import { useDiyStore } from '@/stores/diy'
 import type { RedirectMode } from './requestHooks'
 import { queryParams } from './url'
 
@@ -45,7 +45,10 @@ const LIVE_PLAYER = '/app/pages/live-player/live-player'
 
 const kitNavigation = { navigateTo, redirectTo, reLaunch, switchTab }
 
-const isDecorating = () => useDiyStore().mode === 'decorate'
+// The diy store uses this module to follow its links, so its mode is read from the store registry rather
+// than through an import of the store, which would close an import circle. No store yet means no decorating.
+const isDecorating = () =>
+  (getActivePinia()?.state.value.diy as { mode?: unknown } | undefined)?.mode === 'decorate'
 
 function withQuery(url: string, param: Record<string, unknown>): string {
   const query = queryParams(param)

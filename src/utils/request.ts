@@ -1,7 +1,8 @@
-import qs from 'qs'
+import stringifyQuery from 'qs/lib/stringify'
 import { settings } from '@/config/settings'
 import { request as httpRequest, uploadFile } from '@/platform/http'
-import { getSiteId, getToken } from './common'
+import { getSiteId } from './site'
+import { getToken } from './token'
 import { ErrorType, handleError } from './errorHandler'
 import { handleRequestFail, readAnswer, readUploadAnswer } from './requestAnswer'
 import { signRequest } from './requestSign'
@@ -130,7 +131,7 @@ export class RequestClient {
     const upper = method.toUpperCase() as RequestMethod
     const inQuery = upper === 'GET' || upper === 'DELETE'
     const header = { ...this.header, ...signRequest(upper, params) }
-    const query = inQuery ? qs.stringify(params, { arrayFormat: 'indices' }) : ''
+    const query = inQuery ? stringifyQuery(params, { arrayFormat: 'indices' }) : ''
     const url = `${this.baseUrl}${path}${query ? `?${query}` : ''}`
     const timeout = options.timeout || TIMEOUT
     const retry = options.retry ?? 0

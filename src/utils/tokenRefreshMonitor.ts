@@ -1,5 +1,5 @@
 import { refreshToken } from '@/app/api/live-player'
-import { getToken } from './common'
+import { getToken } from './token'
 import { request } from './request'
 
 /** Keeps an idle member's session alive: after 25 minutes without a request it sends a token refresh. */

@@ -62,6 +62,10 @@ export function installPageKit(app: App, options: PageKitOptions): PageKit {
     // A natively rendered page runs in a script context of its own, which the app's page mixin is not part of.
     withMixin: (route) => !route.native,
   })
+  // The first page's code is fetched while the app mounts instead of once the launch asks for it; the
+  // launch then takes the same module, and reports a failure as before.
+  const firstRoute = stack.route(launchTarget(stack, appConfig.entryPage).route)
+  if (firstRoute && !firstRoute.native) void loadFile(firstRoute).catch(() => undefined)
 
   const askTop = async (): Promise<boolean> => {
     try {

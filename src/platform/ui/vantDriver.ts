@@ -1,8 +1,10 @@
 import { h } from 'vue'
-import { ActionSheet, Dialog, closeToast, showToast, type ToastType } from 'vant'
+import { Dialog, closeToast, showToast, type ToastType } from 'vant'
 import './vantStyles'
+import { KIT_POPUP_Z_INDEX } from './layers'
 import { createPopupHost } from './popupHost'
-import type { ActionSheetOptions, ModalRequest, ToastIcon, UiDriver } from './types'
+import { showActionSheet } from './vantActionSheet'
+import type { ModalRequest, ToastIcon, UiDriver } from './types'
 
 const toastTypes: Record<ToastIcon, ToastType> = {
   none: 'text',
@@ -10,9 +12,6 @@ const toastTypes: Record<ToastIcon, ToastType> = {
   error: 'fail',
   loading: 'loading',
 }
-
-// The kit's popups stand over anything a page draws, whatever layers the page uses.
-const KIT_POPUP_Z_INDEX = 30000
 
 /** What the shared toast place shows now; a Vant toast closing by its time clears it. */
 let slot: { kind: 'toast' | 'loading'; id: number } | null = null
@@ -50,23 +49,6 @@ const showModal = createPopupHost<ModalRequest, boolean>(false, (modal, popup) =
     className: 'kit-modal',
     'data-test': 'kit-modal',
     callback: (action?: string) => popup.answer(action === 'confirm'),
-    'onUpdate:show': (show: boolean) => show || popup.hide(),
-  }),
-)
-
-const showActionSheet = createPopupHost<ActionSheetOptions, number | null>(null, (sheet, popup) =>
-  h(ActionSheet, {
-    show: popup.show,
-    zIndex: KIT_POPUP_Z_INDEX,
-    actions: sheet.itemList.map((name, index) => ({
-      name,
-      color: sheet.itemColor,
-      callback: () => popup.answer(index),
-    })),
-    cancelText: '取消',
-    closeOnClickAction: true,
-    class: 'kit-action-sheet',
-    'data-test': 'kit-action-sheet',
     'onUpdate:show': (show: boolean) => show || popup.hide(),
   }),
 )
