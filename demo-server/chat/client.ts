@@ -16,6 +16,18 @@ export interface RelayConnection {
   closed(): void
 }
 
+/** Why the relay refuses a member's join or send, in the chat service's terms. */
+export interface ChatRefusal {
+  code: number
+  message: string
+}
+
+/** The back end's say over who may join a room's group and post in it (mutes and kicks). */
+export interface ChatModeration {
+  mayJoin(userID: string, groupID: string): ChatRefusal | null
+  maySend(userID: string, groupID: string): ChatRefusal | null
+}
+
 export interface ChatRelayOptions {
   signer: UserSigner
   /** The member's nickname and picture, stamped on what the member sends. */
@@ -24,6 +36,11 @@ export interface ChatRelayOptions {
   /** A connection that has not logged in by then is closed. */
   loginTimeoutMs?: number
   now?: () => number
+  moderation?: ChatModeration
+  /** Groups one connection may be in at once. */
+  maxGroupsPerConnection?: number
+  /** Groups without members that keep their history. */
+  maxEmptyGroups?: number
 }
 
 export interface RoomEvent {
