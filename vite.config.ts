@@ -1,11 +1,24 @@
 import { fileURLToPath, URL } from 'node:url'
 import { resolve } from 'node:path'
-import { defineConfig } from 'vite'
+import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
+
+// The UI kit's icon font is inlined; its fallback on the vendor's CDN is dropped, so the app never asks
+// another host for a font and the security policy has nothing to refuse.
+function ownFontsOnly(): Plugin {
+  const remote = /,url\((?:https?:)?\/\/at\.alicdn\.com\/[^)]*\)\s*format\("[^"]*"\)/g
+  return {
+    name: 'own-fonts-only',
+    enforce: 'pre',
+    transform(code, id) {
+      return id.includes('/vant/') && id.endsWith('.css') ? code.replace(remote, '') : null
+    },
+  }
+}
 
 export default defineConfig({
   plugins: [
@@ -15,6 +28,7 @@ export default defineConfig({
       dts: resolve(root, 'src/components.d.ts'),
       dirs: [],
     }),
+    ownFontsOnly(),
   ],
   resolve: { alias: { '@': resolve(root, 'src') } },
   define: {

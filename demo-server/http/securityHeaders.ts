@@ -1,12 +1,15 @@
 import type { MiddlewareHandler } from 'hono'
 import type { DemoEnv } from '../context'
 import { readAppEnv } from '../env'
+import { STREAM_PLAY_ORIGINS } from '../routes/live-anchor'
 
 export interface PolicySources {
   /** Origins pictures may come from besides the server itself (the app's two image hosts). */
   imageHosts: readonly string[]
   /** Origins that may be shown in a frame besides the server itself. */
   frameHosts: readonly string[]
+  /** Origins the players fetch streams and recordings from. */
+  mediaHosts: readonly string[]
 }
 
 /** The origin of an absolute http(s) address; a path on this server gives null. */
@@ -25,23 +28,29 @@ export function policySources(env: NodeJS.ProcessEnv = process.env): PolicySourc
   const imageHosts = [app.VITE_IMG_DOMAIN, app.VITE_IMG_STATIC_DOMAIN].map(originOf)
   const frameHosts = (env.DEMO_FRAME_HOSTS ?? '').split(',').map((host) => originOf(host.trim()))
   const known = (hosts: Array<string | null>) => [...new Set(hosts.filter((h): h is string => !!h))]
-  return { imageHosts: known(imageHosts), frameHosts: known(frameHosts) }
+  return {
+    imageHosts: known(imageHosts),
+    frameHosts: known(frameHosts),
+    mediaHosts: [...STREAM_PLAY_ORIGINS],
+  }
 }
 
 /**
  * Scripts from this server only. Styles allow inline declarations, which the UI kit and the widgets set
  * on elements; video plays from blob: (stream players) and mediastream: (the camera preview).
  */
-export function contentSecurityPolicy({ imageHosts, frameHosts }: PolicySources): string {
+export function contentSecurityPolicy({ imageHosts, frameHosts, mediaHosts }: PolicySources): string {
   const list = (...sources: readonly string[]) => sources.join(' ')
   return [
     "default-src 'self'",
     "script-src 'self'",
     "style-src 'self' 'unsafe-inline'",
     `img-src ${list("'self'", 'data:', 'blob:', ...imageHosts)}`,
-    "media-src 'self' blob: mediastream:",
+    `media-src ${list("'self'", 'blob:', 'mediastream:', ...mediaHosts)}`,
     "font-src 'self' data:",
-    "connect-src 'self'",
+    // The stream players fetch the play address themselves (HTTP-FLV, HLS); uploads read picked files
+    // from their blob: addresses.
+    `connect-src ${list("'self'", 'blob:', 'data:', ...mediaHosts)}`,
     `frame-src ${list("'self'", ...frameHosts)}`,
     "frame-ancestors 'self'",
     "object-src 'none'",

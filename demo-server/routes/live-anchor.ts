@@ -55,6 +55,9 @@ export interface LiveAnchorState extends LiveSeed {
 const SEED_FILE = fileURLToPath(new URL('../seed/live.json', import.meta.url))
 const STREAM_HOST = 'qilan-demo.invalid'
 
+/** Where the app plays sessions from: the streaming service's play host, over http(s). */
+export const STREAM_PLAY_ORIGINS = [`http://play.${STREAM_HOST}`, `https://play.${STREAM_HOST}`] as const
+
 // Keyed by the server's store, which exists once per server and which tests can reach.
 const states = new WeakMap<DemoStore, LiveAnchorState>()
 
