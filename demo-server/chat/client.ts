@@ -7,7 +7,8 @@ export interface ChatProfile {
 
 /** The socket side of one connection. */
 export interface RelayPeer {
-  send(text: string): void
+  /** A text frame; a broadcast hands every member the same bytes. */
+  send(text: string | Buffer): void
   close(code: number, reason: string): void
 }
 
@@ -55,7 +56,7 @@ export class Client {
 
   constructor(readonly peer: RelayPeer) {}
 
-  deliver(frame: string): void {
+  deliver(frame: string | Buffer): void {
     try {
       this.peer.send(frame)
     } catch {

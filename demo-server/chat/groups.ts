@@ -15,7 +15,7 @@ export interface HistoryPage {
 export const MAX_EMPTY_GROUPS = 256
 
 /** The relay's groups, keyed by room id: who is in each and its last messages. */
-export class ChatGroups<M extends { userID: string | null; deliver(frame: string): void }> {
+export class ChatGroups<M extends { userID: string | null; deliver(frame: string | Buffer): void }> {
   private readonly groups = new Map<string, Group<M>>()
   /** The groups nobody is in, longest empty first. */
   private readonly empty = new Set<string>()
@@ -97,8 +97,10 @@ export class ChatGroups<M extends { userID: string | null; deliver(frame: string
   }
 
   broadcast(groupID: string, frame: string, except?: M): void {
+    // Encoded once for the whole room, not once per member.
+    const bytes = Buffer.from(frame)
     for (const member of this.groups.get(groupID)?.members ?? []) {
-      if (member !== except) member.deliver(frame)
+      if (member !== except) member.deliver(bytes)
     }
   }
 }

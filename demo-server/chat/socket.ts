@@ -26,14 +26,16 @@ export function chatSocketEvents(relay: ChatRelay, maxQueue = MAX_SEND_QUEUE_BYT
     onOpen: (_event, ws) => {
       const raw = rawSocket(ws)
       connection = relay.connect({
-        send(text) {
-          if (raw && raw.bufferedAmount + Buffer.byteLength(text) > maxQueue) {
+        send(data) {
+          const size = typeof data === 'string' ? Buffer.byteLength(data) : data.length
+          if (raw && raw.bufferedAmount + size > maxQueue) {
             // A close frame would wait behind the queue: the socket is ended at once instead.
             end()
             raw.terminate()
             return
           }
-          ws.send(text)
+          if (raw) raw.send(data, { binary: false })
+          else ws.send(typeof data === 'string' ? data : data.toString('utf8'))
         },
         close: (code, reason) => ws.close(code, reason),
       })

@@ -4,6 +4,10 @@ import { signHeaders } from '../signing/signature'
 
 export type Answer = { code: number; msg: string; data: unknown }
 
+// Read once: the settings files are read from disk on every look-up.
+let signKey: string | undefined
+const key = () => (signKey ??= readSignKey())
+
 export interface CallOptions {
   token?: string
   siteId?: string
@@ -24,7 +28,7 @@ export async function apiCall(
     channel: 'app',
     'site-id': options.siteId ?? '10000',
     ...(options.token ? { token: options.token } : {}),
-    ...signHeaders(inQuery ? Object.fromEntries(new URLSearchParams(query)) : payload, readSignKey()),
+    ...signHeaders(inQuery ? Object.fromEntries(new URLSearchParams(query)) : payload, key()),
     ...(inQuery ? {} : { 'content-type': 'application/json' }),
     ...options.headers,
   }

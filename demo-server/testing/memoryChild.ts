@@ -18,7 +18,7 @@ process.on('message', (message: unknown) => {
   if (message === 'measure') process.send?.({ held: measure() })
   if (typeof message === 'object' && message && 'sign' in message) {
     const userID = String((message as { sign: unknown }).sign)
-    process.send?.({ userSig: demoChat(server.store).signer.issue(userID) })
+    process.send?.({ userSig: demoChat(server.store).signer.issue(userID), for: userID })
   }
   if (message === 'close') void server.close().then(() => process.exit(0))
 })

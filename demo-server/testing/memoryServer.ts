@@ -15,15 +15,17 @@ export interface MemoryServer {
 
 function nextMessage<T>(child: ChildProcess, pick: (message: Record<string, unknown>) => T | undefined) {
   return new Promise<T>((resolve, reject) => {
+    const onExit = (code: number | null) => reject(new Error(`memory server exited with ${code}`))
     const onMessage = (message: unknown) => {
       const value =
         typeof message === 'object' && message ? pick(message as Record<string, unknown>) : undefined
       if (value === undefined) return
       child.off('message', onMessage)
+      child.off('exit', onExit)
       resolve(value)
     }
     child.on('message', onMessage)
-    child.once('exit', (code) => reject(new Error(`memory server exited with ${code}`)))
+    child.once('exit', onExit)
   })
 }
 
@@ -41,7 +43,9 @@ export async function startMemoryServer(): Promise<MemoryServer> {
       return answer
     },
     userSig(userID) {
-      const answer = nextMessage(child, (m) => (typeof m.userSig === 'string' ? m.userSig : undefined))
+      const answer = nextMessage(child, (m) =>
+        typeof m.userSig === 'string' && m.for === userID ? m.userSig : undefined,
+      )
       child.send({ sign: userID })
       return answer
     },
