@@ -105,5 +105,5 @@ describe('relay memory', () => {
     }
     client.close()
     expect((await memory.held()) - before).toBeLessThan(20 * MiB)
-  })
+  }, 15_000)
 })

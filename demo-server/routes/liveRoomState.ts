@@ -196,8 +196,18 @@ export function chatModeration(store: DemoStore): ChatModeration {
     return { sessionId: session.session_id, memberId }
   }
   const removed = { code: RELAY_CODE.REMOVED, message: '您已被踢出直播间' }
+  const elsewhere = { code: RELAY_CODE.REMOVED, message: '直播间不存在' }
+  // A room of the back end is joined only by members of its own site.
+  const otherSite = (userID: string, groupID: string) => {
+    const roomId = positiveId(groupID)
+    const memberId = positiveId(userID)
+    if (roomId === null || !findLiveRoom(store, roomId)) return false
+    const member = memberId === null ? undefined : findMember(store, memberId)
+    return !member || !roomOnSite(store, roomId, member.site_id)
+  }
   return {
     mayJoin(userID, groupID) {
+      if (otherSite(userID, groupID)) return elsewhere
       const who = subject(userID, groupID)
       return who && isKicked(store, who.sessionId, who.memberId) ? removed : null
     },

@@ -114,6 +114,12 @@ describe('sites', () => {
     ).toBeGreaterThan(0)
   })
 
+  it('keeps another site’s member out of the room’s chat group', async () => {
+    const stranger = await chatAs(server.url, String(STRANGER), sign)
+    expect(await stranger.ask({ op: 'join', groupID: ROOM })).toMatchObject({ code: 10016 })
+    stranger.close()
+  })
+
   it.each<[string, 'GET' | 'POST', string, Record<string, unknown>]>([
     ['the audience', 'GET', 'live/room/stats/getLiveUserPage', { page: '1', sessionId: String(SESSION) }],
     ['the notice', 'POST', `live/notice/${SESSION}`, {}],
