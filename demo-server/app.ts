@@ -1,9 +1,12 @@
 import { createNodeWebSocket } from '@hono/node-ws'
 import { Hono } from 'hono'
+import './chat/errorEventShim'
+import { MAX_FRAME_BYTES } from './chat/socket'
 import type { DemoContext, DemoEnv } from './context'
 import { fail } from './http/envelope'
 import { CODES, MESSAGES } from './http/messages'
 import { createRouter, type RouteArea } from './http/router'
+import { securityHeaders } from './http/securityHeaders'
 import { serveBuiltApp, serveImageFolders } from './http/static'
 import { routeAreas } from './routes'
 import { socketAreas } from './sockets'
@@ -18,10 +21,13 @@ export interface DemoAppOptions {
 export function createDemoApp(demo: DemoContext, options: DemoAppOptions) {
   const app = new Hono<DemoEnv>()
   const sockets = createNodeWebSocket({ app })
+  // Frames past the relay's own limit are refused by the socket before they are read whole.
+  sockets.wss.options.maxPayload = MAX_FRAME_BYTES
   app.use('*', async (c, next) => {
     c.set('demo', demo)
     await next()
   })
+  app.use('*', securityHeaders())
 
   const api = new Hono<DemoEnv>()
   const router = createRouter(api)
@@ -34,7 +40,8 @@ export function createDemoApp(demo: DemoContext, options: DemoAppOptions) {
   if (options.distDir) serveBuiltApp(app, options.distDir)
 
   app.onError((error, c) => {
-    console.error(`[demo-server] ${c.req.method} ${c.req.path} failed:`, error)
+    // The message only: a stack trace in the log helps no reader of a demo and can echo input.
+    console.error(`[demo-server] ${c.req.method} ${c.req.path} failed:`, error.message)
     return fail(c, CODES.serverError, MESSAGES.serverError)
   })
   return { app, injectWebSocket: sockets.injectWebSocket, wss: sockets.wss }

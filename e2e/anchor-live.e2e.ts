@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test'
 import WebSocket from 'ws'
 import { signIn } from './support/signIn'
 import { stored } from './support/storage'
-import { post } from './support/testRoutes'
+import { api, post } from './support/testRoutes'
 
 test.use({ viewport: { width: 375, height: 812 } })
 
@@ -179,7 +179,19 @@ test.describe('a live room with a viewer and an assistant', () => {
     await expect(room.getByTestId('push-top-bar')).toContainText('阿栖的好物直播间')
     await expect(room.getByTestId('room-messages')).toContainText('主播好，蜂蜜还有货吗？')
     await expect(room.getByTestId('pinned-goods')).toContainText('栖岚山野蜂蜜 500g')
-    await viewer.say('101', '助播也在呀')
+    // The muted viewer may no longer post; another member greets the assistant.
+    const promoter = await api<{ token: string }>('GET', 'auth/login', {
+      username: 'promoter',
+      password: '123456',
+      login_type: '1',
+    })
+    const promoterGrant = await post<{ user_sig: string }>(
+      'auth/generateUserSig',
+      { user_id: 4 },
+      promoter.data.token,
+    )
+    const other = await viewerChat('4', promoterGrant.user_sig)
+    await other.say('101', '助播也在呀')
     await expect(room.getByTestId('room-messages')).toContainText('助播也在呀')
     await expect(messages).toContainText('助播也在呀')
     await assistantPage.screenshot({ path: 'test-results/room/assistant.png' })
@@ -196,6 +208,7 @@ test.describe('a live room with a viewer and an assistant', () => {
     expect([ends.count, settles.count]).toEqual([1, 1])
 
     viewer.close()
+    other.close()
     await viewerContext.close()
     await assistantContext.close()
   })

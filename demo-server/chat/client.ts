@@ -7,13 +7,26 @@ export interface ChatProfile {
 
 /** The socket side of one connection. */
 export interface RelayPeer {
-  send(text: string): void
+  /** A text frame; a broadcast hands every member the same bytes. */
+  send(text: string | Buffer): void
   close(code: number, reason: string): void
 }
 
 export interface RelayConnection {
   receive(data: unknown): void
   closed(): void
+}
+
+/** Why the relay refuses a member's join or send, in the chat service's terms. */
+export interface ChatRefusal {
+  code: number
+  message: string
+}
+
+/** The back end's say over who may join a room's group and post in it (mutes and kicks). */
+export interface ChatModeration {
+  mayJoin(userID: string, groupID: string): ChatRefusal | null
+  maySend(userID: string, groupID: string): ChatRefusal | null
 }
 
 export interface ChatRelayOptions {
@@ -24,6 +37,11 @@ export interface ChatRelayOptions {
   /** A connection that has not logged in by then is closed. */
   loginTimeoutMs?: number
   now?: () => number
+  moderation?: ChatModeration
+  /** Groups one connection may be in at once. */
+  maxGroupsPerConnection?: number
+  /** Groups without members that keep their history. */
+  maxEmptyGroups?: number
 }
 
 export interface RoomEvent {
@@ -38,7 +56,7 @@ export class Client {
 
   constructor(readonly peer: RelayPeer) {}
 
-  deliver(frame: string): void {
+  deliver(frame: string | Buffer): void {
     try {
       this.peer.send(frame)
     } catch {

@@ -1,4 +1,5 @@
 import type { SocketArea } from '../sockets'
+import { chatModeration } from '../routes/liveRoomState'
 import { findMember } from '../store/seed'
 import type { DemoStore } from '../store/types'
 import type { RoomEvent } from './client'
@@ -22,7 +23,8 @@ export function demoChat(store: DemoStore): DemoChat {
     const signer = createUserSigner()
     const profileOf = (userID: string) =>
       /^\d+$/.test(userID) ? findMember(store, Number(userID)) : undefined
-    chats.set(store, (chat = { signer, relay: new ChatRelay({ signer, profileOf }) }))
+    const relay = new ChatRelay({ signer, profileOf, moderation: chatModeration(store) })
+    chats.set(store, (chat = { signer, relay }))
   }
   return chat
 }

@@ -11,24 +11,58 @@ export interface HistoryPage {
   isCompleted: boolean
 }
 
-/** The relay's groups, keyed by room id: who is in each and its last messages. */
-export class ChatGroups<M extends { userID: string | null; deliver(frame: string): void }> {
-  private readonly groups = new Map<string, Group<M>>()
+/** How many groups without members keep their history; past that the longest empty go first. */
+export const MAX_EMPTY_GROUPS = 256
 
-  constructor(private readonly historyLimit: number) {}
+/** The relay's groups, keyed by room id: who is in each and its last messages. */
+export class ChatGroups<M extends { userID: string | null; deliver(frame: string | Buffer): void }> {
+  private readonly groups = new Map<string, Group<M>>()
+  /** The groups nobody is in, longest empty first. */
+  private readonly empty = new Set<string>()
+
+  constructor(
+    private readonly historyLimit: number,
+    private readonly maxEmpty = MAX_EMPTY_GROUPS,
+  ) {}
 
   private group(groupID: string): Group<M> {
     let group = this.groups.get(groupID)
-    if (!group) this.groups.set(groupID, (group = { members: new Set(), history: [] }))
+    if (!group) {
+      this.groups.set(groupID, (group = { members: new Set(), history: [] }))
+      this.markEmpty(groupID)
+    }
     return group
+  }
+
+  private markEmpty(groupID: string): void {
+    this.empty.delete(groupID)
+    this.empty.add(groupID)
+    for (const oldest of this.empty) {
+      if (this.empty.size <= this.maxEmpty) break
+      this.empty.delete(oldest)
+      this.groups.delete(oldest)
+    }
+  }
+
+  /** Groups held now, with or without members. */
+  get size(): number {
+    return this.groups.size
   }
 
   join(groupID: string, member: M): void {
     this.group(groupID).members.add(member)
+    this.empty.delete(groupID)
   }
 
   leave(groupID: string, member: M): void {
-    this.groups.get(groupID)?.members.delete(member)
+    const group = this.groups.get(groupID)
+    if (!group?.members.delete(member) || group.members.size > 0) return
+    this.markEmpty(groupID)
+  }
+
+  /** Every connection of the user in the group. */
+  connectionsOf(groupID: string, userID: string): M[] {
+    return [...(this.groups.get(groupID)?.members ?? [])].filter((member) => member.userID === userID)
   }
 
   isMember(groupID: string, member: M): boolean {
@@ -63,8 +97,10 @@ export class ChatGroups<M extends { userID: string | null; deliver(frame: string
   }
 
   broadcast(groupID: string, frame: string, except?: M): void {
+    // Encoded once for the whole room, not once per member.
+    const bytes = Buffer.from(frame)
     for (const member of this.groups.get(groupID)?.members ?? []) {
-      if (member !== except) member.deliver(frame)
+      if (member !== except) member.deliver(bytes)
     }
   }
 }

@@ -30,9 +30,16 @@ export const RELAY_CODE = {
   NOT_LOGGED_IN: 20001,
   INVALID_REQUEST: 20002,
   MESSAGE_TOO_LONG: 20003,
+  /** The service's answer to a muted member's send. */
+  MUTED: 10017,
+  /** A member removed from the room's group may not join it again. */
+  REMOVED: 10016,
+  TOO_MANY_GROUPS: 10038,
 } as const
 
+/** Characters of one client frame; the socket's own limit (bytes) is set from it. */
 export const MAX_FRAME_LENGTH = 64 * 1024
+export const MAX_GROUPS_PER_CONNECTION = 16
 export const HISTORY_PAGE = 20
 
 const GROUP_ID = /^[A-Za-z0-9_-]{1,64}$/

@@ -15,7 +15,7 @@ function setUp() {
     const frames: Array<Record<string, unknown>> = []
     const closes: number[] = []
     const connection = relay.connect({
-      send: (text) => frames.push(JSON.parse(text)),
+      send: (text) => frames.push(JSON.parse(String(text))),
       close: (code) => closes.push(code),
     })
     let seq = 0

@@ -1,6 +1,13 @@
 import { randomUUID } from 'node:crypto'
 import { ChatGroups } from './groups'
-import { parseClientFrame, RELAY_CODE, type ClientRequest, type Priority, type WireMessage } from './protocol'
+import {
+  MAX_GROUPS_PER_CONNECTION,
+  parseClientFrame,
+  RELAY_CODE,
+  type ClientRequest,
+  type Priority,
+  type WireMessage,
+} from './protocol'
 import {
   Client,
   type ChatProfile,
@@ -25,7 +32,7 @@ export class ChatRelay {
   private sequence = 0
 
   constructor(private readonly options: ChatRelayOptions) {
-    this.groups = new ChatGroups(options.historyLimit ?? 200)
+    this.groups = new ChatGroups(options.historyLimit ?? 200, options.maxEmptyGroups)
     this.now = options.now ?? Date.now
   }
 
@@ -61,6 +68,22 @@ export class ChatRelay {
   /** The members in a room's group now, once each. */
   membersOf(roomId: string | number): string[] {
     return this.groups.userIDs(String(roomId))
+  }
+
+  /** Groups held now, with or without members. */
+  get groupCount(): number {
+    return this.groups.size
+  }
+
+  /** Takes every connection of the member out of the room's group, as a kick does. */
+  removeFromGroup(roomId: string | number, userID: string): number {
+    const groupID = String(roomId)
+    const connections = this.groups.connectionsOf(groupID, userID)
+    for (const client of connections) {
+      this.groups.leave(groupID, client)
+      client.groups.delete(groupID)
+    }
+    return connections.length
   }
 
   private awaitLogin(client: Client): void {
@@ -168,6 +191,8 @@ export class ChatRelay {
       return this.reply(client, seq, page)
     }
     if (request.text === '') return this.refuse(client, seq, RELAY_CODE.INVALID_REQUEST, '消息内容为空')
+    const muted = this.options.moderation?.maySend(userID, groupID)
+    if (muted) return this.refuse(client, seq, muted.code, muted.message)
     if (Buffer.byteLength(request.text, 'utf8') > MAX_TEXT_BYTES) {
       return this.refuse(client, seq, RELAY_CODE.MESSAGE_TOO_LONG, '消息内容过长')
     }
@@ -180,6 +205,10 @@ export class ChatRelay {
 
   private join(client: Client, userID: string, seq: number, groupID: string): void {
     if (this.groups.isMember(groupID, client)) return this.reply(client, seq, { status: 'alreadyInGroup' })
+    const refused = this.options.moderation?.mayJoin(userID, groupID)
+    if (refused) return this.refuse(client, seq, refused.code, refused.message)
+    if (client.groups.size >= (this.options.maxGroupsPerConnection ?? MAX_GROUPS_PER_CONNECTION))
+      return this.refuse(client, seq, RELAY_CODE.TOO_MANY_GROUPS, '加入的群组过多')
     const present = this.groups.hasUser(groupID, userID, client)
     this.groups.join(groupID, client)
     client.groups.add(groupID)

@@ -4,7 +4,8 @@ import { parseQuery, typedQuery } from '../signing/query'
 import { signatureIsValid } from '../signing/signature'
 import { findMember, findSite } from '../store/seed'
 import { SITE_OPEN } from '../store/types'
-import { readBody } from './body'
+import { nonceBook } from '../signing/nonces'
+import { bufferUpload, isMultipart, readBody } from './body'
 import { fail } from './envelope'
 import { CODES, MESSAGES } from './messages'
 
@@ -49,29 +50,50 @@ function memberRefusal(c: Context<DemoEnv>, options: RouteOptions): Response | n
   return null
 }
 
-/** Body, channel, site, signature and token, in this order; the first refusal answers. */
+/** A valid signature whose nonce has not been used yet; the nonce is then used up. */
+function signatureAccepted(c: Context<DemoEnv>, candidates: readonly unknown[]): boolean {
+  const headers = signatureHeaders(c)
+  const { signKey, store } = c.get('demo')
+  if (!signatureIsValid(candidates, headers, signKey)) return false
+  return nonceBook(store).take(headers.nonce ?? '', Number(headers.timestamp))
+}
+
+const refuseSignature = (c: Context<DemoEnv>) => fail(c, CODES.refused, MESSAGES.badSignature)
+
+/**
+ * Channel, site, then signature and token. Nothing of the body is read before the checks that do not
+ * need it, and no body is read past its limit. A malformed body answers first only where reading it is
+ * needed for the signature.
+ */
 export function requestChecks(options: RouteOptions): MiddlewareHandler<DemoEnv> {
   return async (c, next) => {
     const method = c.req.method.toUpperCase()
     const query = parseQuery(new URL(c.req.url).search)
     c.set('query', query)
-    const reading =
-      method === 'GET' || method === 'HEAD'
-        ? ({ ok: true, multipart: false, body: undefined, signSource: undefined } as const)
-        : await readBody(c.req)
-    if (!reading.ok) return fail(c, CODES.refused, MESSAGES.badBody)
-    c.set('body', reading.body)
+    c.set('body', undefined)
+    const hasBody = method !== 'GET' && method !== 'HEAD'
 
     if (!c.req.header('channel')) return fail(c, CODES.refused, MESSAGES.noChannel)
     const siteAnswer = siteRefusal(c, options)
     if (siteAnswer) return siteAnswer
 
-    if (reading.multipart !== Boolean(options.upload)) return fail(c, CODES.refused, MESSAGES.badSignature)
-    if (!reading.multipart) {
-      const candidates = QUERY_SIGNED.has(method) ? [query, typedQuery(query)] : [reading.signSource]
-      if (!signatureIsValid(candidates, signatureHeaders(c), c.get('demo').signKey)) {
-        return fail(c, CODES.refused, MESSAGES.badSignature)
-      }
+    if (QUERY_SIGNED.has(method) && !signatureAccepted(c, [query, typedQuery(query)]))
+      return refuseSignature(c)
+    if (hasBody && isMultipart(c.req)) {
+      if (!options.upload) return refuseSignature(c)
+      const memberAnswer = memberRefusal(c, options)
+      if (memberAnswer) return memberAnswer
+      if (!(await bufferUpload(c.req))) return fail(c, CODES.refused, MESSAGES.bodyTooLarge)
+      return next()
+    }
+    if (options.upload) return refuseSignature(c)
+
+    if (hasBody) {
+      const reading = await readBody(c.req)
+      if (!reading.ok)
+        return fail(c, CODES.refused, reading.tooLarge ? MESSAGES.bodyTooLarge : MESSAGES.badBody)
+      c.set('body', reading.body)
+      if (!QUERY_SIGNED.has(method) && !signatureAccepted(c, [reading.signSource])) return refuseSignature(c)
     }
 
     const memberAnswer = memberRefusal(c, options)

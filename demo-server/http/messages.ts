@@ -1,5 +1,6 @@
 export const MESSAGES = {
   badBody: '请求格式错误',
+  bodyTooLarge: '请求内容过大',
   noChannel: '缺少渠道信息',
   noSite: '站点不存在',
   siteClosed: '站点已关闭',

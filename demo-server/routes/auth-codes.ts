@@ -5,6 +5,8 @@ const CAPTCHA_TTL_MS = 5 * 60_000
 const SMS_TTL_MS = 5 * 60_000
 const SMS_RESEND_MS = 60_000
 const SMS_MAX_TRIES = 5
+/** Past this many unanswered captchas or codes the oldest go first. */
+const MAX_HELD = 10_000
 // No 0/O, 1/I/L: the picture must be readable.
 const CAPTCHA_ALPHABET = 'ABCDEFGHJKMNPQRSTUVWXYZ23456789'
 
@@ -34,6 +36,8 @@ export interface AuthCodes {
   /** "ok", or why the code does not hold; a right code is consumed. */
   takeSms(key: string, mobile: string, scene: string, code: string): 'ok' | 'missing' | 'wrong'
   lastSms(mobile: string): { key: string; code: string; scene: string } | null
+  /** Captchas and codes still held; expired ones are removed whenever a new one is issued. */
+  readonly held: number
 }
 
 function sameText(a: string, b: string): boolean {
@@ -42,15 +46,21 @@ function sameText(a: string, b: string): boolean {
   return left.length === right.length && timingSafeEqual(left, right)
 }
 
-function createAuthCodes(now: () => number = Date.now): AuthCodes {
+export function createAuthCodes(now: () => number = Date.now): AuthCodes {
   const captchas = new Map<string, Captcha>()
   const sms = new Map<string, SmsCode>()
   const newKey = () => randomBytes(16).toString('hex')
   const live = <T extends { expires: number }>(entry: T | undefined) =>
     entry && entry.expires > now() ? entry : undefined
+  // An unanswered captcha or code is dropped once it expires, so nobody can fill memory by asking.
+  const prune = () => {
+    for (const map of [captchas, sms] as Array<Map<string, { expires: number }>>)
+      for (const [key, entry] of map) if (entry.expires <= now() || map.size >= MAX_HELD) map.delete(key)
+  }
 
   return {
     issueCaptcha() {
+      prune()
       let code = ''
       for (let i = 0; i < 4; i++) code += CAPTCHA_ALPHABET[randomInt(CAPTCHA_ALPHABET.length)]
       const key = newKey()
@@ -69,6 +79,7 @@ function createAuthCodes(now: () => number = Date.now): AuthCodes {
       )
     },
     issueSms(mobile, scene) {
+      prune()
       const code = String(randomInt(0, 1_000_000)).padStart(6, '0')
       const key = newKey()
       const sentAt = now()
@@ -90,6 +101,9 @@ function createAuthCodes(now: () => number = Date.now): AuthCodes {
       const entries = [...sms.entries()].filter(([, entry]) => entry.mobile === mobile)
       const last = entries.sort(([, a], [, b]) => a.sentAt - b.sentAt).at(-1)
       return last ? { key: last[0], code: last[1].code, scene: last[1].scene } : null
+    },
+    get held() {
+      return captchas.size + sms.size
     },
   }
 }

@@ -1,12 +1,14 @@
+import { getConnInfo } from '@hono/node-server/conninfo'
 import type { Context } from 'hono'
 import type { DemoEnv } from '../context'
 import { fail, ok } from '../http/envelope'
 import { CODES, MESSAGES } from '../http/messages'
 import type { RouteArea } from '../http/router'
-import { verifyPassword } from '../store/passwords'
+import { verifyPasswordAsync } from '../store/passwords'
 import { MEMBER_BANNED, type Member } from '../store/types'
 import { authCodes } from './auth-codes'
 import { captchaImage } from './captcha-image'
+import { loginGuard, type GuardKind } from './login-guard'
 
 const SCENES = new Set(['login', 'register', 'bind_mobile', 'find_pass'])
 const MOBILE = /^1[3-9]\d{9}$/
@@ -28,11 +30,31 @@ function signIn(c: Context<DemoEnv>, member: Member | undefined): Response {
   return ok(c, { token, member_id: member.member_id }, '登录成功')
 }
 
-function passwordLogin(c: Context<DemoEnv>, username: string, password: string): Response {
+function callerAddress(c: Context<DemoEnv>): string {
+  try {
+    return getConnInfo(c).remote.address ?? ''
+  } catch {
+    return ''
+  }
+}
+
+async function passwordLogin(c: Context<DemoEnv>, username: string, password: string): Promise<Response> {
   if (!username || !password) return fail(c, REFUSED, '请输入账号和密码')
+  const account = `${c.get('site').site_id}:${username}`
+  const address = callerAddress(c)
+  const keys: Array<[GuardKind, string]> = [
+    ['account', account],
+    ['address', address],
+  ]
+  const guard = loginGuard(c.get('demo').store)
+  const wait = guard.waitFor(keys)
+  if (wait > 0) return fail(c, REFUSED, `登录失败次数过多，请${Math.ceil(wait / 1000)}秒后再试`)
+  guard.begin(keys)
   const member = siteMembers(c).find((entry) => entry.username === username || entry.mobile === username)
   // One answer for an unknown account and a wrong password: the answer tells nobody which accounts exist.
-  return signIn(c, member && verifyPassword(password, member.password) ? member : undefined)
+  const right = member ? await verifyPasswordAsync(password, member.password) : false
+  if (right) guard.succeeded(account, address)
+  return signIn(c, right ? member : undefined)
 }
 
 function smsLogin(c: Context<DemoEnv>, mobile: string, code: string, key: string): Response {

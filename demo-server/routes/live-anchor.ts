@@ -7,6 +7,7 @@ import type { DemoEnv } from '../context'
 import { fail, ok } from '../http/envelope'
 import { requiredMember, type RouteArea } from '../http/router'
 import type { DemoStore, Member } from '../store/types'
+import { isKicked, roomOnSite, sessionOnSite } from './liveRoomState'
 
 export const SESSION_SCHEDULED = 0
 export const SESSION_LIVE = 1
@@ -16,6 +17,8 @@ const LIVE_ENDED = 14
 
 export interface LiveRoom {
   room_id: number
+  /** The site the room is shown on. */
+  site_id?: number
   anchor_id: number
   assistant_ids: number[]
   title: string
@@ -26,6 +29,8 @@ export interface LiveRoom {
 export interface LiveSession {
   session_id: number
   room_id: number
+  /** The room's site; a session is shown only there. */
+  site_id?: number
   /** 0 scheduled, 1 live, 2 ended. */
   status: number
   /** Planned start, Unix seconds; 0 for none. */
@@ -49,6 +54,9 @@ export interface LiveAnchorState extends LiveSeed {
 
 const SEED_FILE = fileURLToPath(new URL('../seed/live.json', import.meta.url))
 const STREAM_HOST = 'qilan-demo.invalid'
+
+/** Where the app plays sessions from: the streaming service's play host, over http(s). */
+export const STREAM_PLAY_ORIGINS = [`http://play.${STREAM_HOST}`, `https://play.${STREAM_HOST}`] as const
 
 // Keyed by the server's store, which exists once per server and which tests can reach.
 const states = new WeakMap<DemoStore, LiveAnchorState>()
@@ -100,6 +108,7 @@ function currentSession(state: LiveAnchorState, room: LiveRoom): LiveSession {
   const next: LiveSession = {
     session_id: issueSessionId(state),
     room_id: room.room_id,
+    site_id: room.site_id,
     status: SESSION_SCHEDULED,
     start_time: 0,
   }
@@ -111,7 +120,8 @@ function currentSession(state: LiveAnchorState, room: LiveRoom): LiveSession {
 function ownedSession(c: Context<DemoEnv>): LiveSession | Response {
   const store = c.get('demo').store
   const session = findLiveSession(store, Number(c.req.param('session_id')))
-  if (!session) return fail(c, 0, '直播场次不存在')
+  if (!session || !sessionOnSite(store, session.session_id, c.get('site').site_id))
+    return fail(c, 0, '直播场次不存在')
   if (!mayRunRoom(findLiveRoom(store, session.room_id), requiredMember(c)))
     return fail(c, 0, '无权操作该直播场次')
   return session
@@ -126,7 +136,9 @@ export const liveAnchorRoutes: RouteArea = ({ defineRoute }) => {
     const member = requiredMember(c)
     if (Number(c.req.param('member_id')) !== member.member_id) return fail(c, 0, '无权查看该直播间')
     const state = liveAnchorState(c.get('demo').store)
-    const room = state.rooms.find((r) => r.anchor_id === member.member_id)
+    const room = state.rooms.find(
+      (r) => r.anchor_id === member.member_id && roomOnSite(c.get('demo').store, r.room_id, member.site_id),
+    )
     if (!room) return fail(c, 0, '您还没有直播间')
     const session = currentSession(state, room)
     return ok(c, {
@@ -175,8 +187,12 @@ export const liveAnchorRoutes: RouteArea = ({ defineRoute }) => {
     const store = c.get('demo').store
     const state = liveAnchorState(store)
     const room = findLiveRoom(store, numberField(c.get('body'), 'roomid'))
-    if (!room) return fail(c, 0, '直播间不存在')
+    if (!room || !roomOnSite(store, room.room_id, c.get('site').site_id)) return fail(c, 0, '直播间不存在')
     const session = currentSession(state, room)
+    if (isKicked(store, session.session_id, requiredMember(c).member_id)) {
+      const kicked = { room_id: room.room_id, session_id: session.session_id, iskicked: 1 }
+      return ok(c, kicked, '您已被踢出直播间')
+    }
     return ok(c, {
       room_id: room.room_id,
       session_id: session.session_id,

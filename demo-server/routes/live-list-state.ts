@@ -8,6 +8,7 @@ import {
   type LiveRoom,
   type LiveSession,
 } from './live-anchor'
+import { sessionOnSite } from './liveRoomState'
 
 export interface ListedRoom extends LiveRoom {
   /** For rooms whose anchor is no member of the demo. */
@@ -64,12 +65,11 @@ export function liveListState(store: DemoStore): LiveListState {
 
 const ORDER: Record<number, number> = { [SESSION_LIVE]: 0, [SESSION_SCHEDULED]: 1 }
 
-/** Live sessions first, then the scheduled ones, then the ended; newest first within each. */
-export function siteSessions(store: DemoStore): LiveSession[] {
+/** The site's sessions: live first, then the scheduled ones, then the ended; newest first within each. */
+export function siteSessions(store: DemoStore, siteId: number): LiveSession[] {
   liveListState(store)
-  return [...liveAnchorState(store).sessions].sort(
-    (a, b) => (ORDER[a.status] ?? 2) - (ORDER[b.status] ?? 2) || b.session_id - a.session_id,
-  )
+  const onSite = liveAnchorState(store).sessions.filter((s) => sessionOnSite(store, s.session_id, siteId))
+  return onSite.sort((a, b) => (ORDER[a.status] ?? 2) - (ORDER[b.status] ?? 2) || b.session_id - a.session_id)
 }
 
 /** One entry of the session lists as the app reads it. */
@@ -91,10 +91,10 @@ export function listEntry(store: DemoStore, session: LiveSession) {
 }
 
 /** The sessions of rooms the member assists: as the room's assistant or one of the session's admins. */
-export function assistantSessions(store: DemoStore, memberId: number): LiveSession[] {
+export function assistantSessions(store: DemoStore, memberId: number, siteId: number): LiveSession[] {
   const { details } = liveListState(store)
   const rooms = liveAnchorState(store).rooms
-  return siteSessions(store).filter(
+  return siteSessions(store, siteId).filter(
     (session) =>
       rooms.some((room) => room.room_id === session.room_id && room.assistant_ids.includes(memberId)) ||
       !!details.get(session.session_id)?.session_admins.includes(memberId),

@@ -14,7 +14,7 @@ import {
 } from './live-anchor'
 import { storeUploadedImage } from './live-list-upload'
 import { assistantSessions, listEntry, liveListState, siteSessions } from './live-list-state'
-import { field, positiveId, sessionRoom } from './liveRoomState'
+import { field, positiveId, sessionOnSite, sessionRoom } from './liveRoomState'
 
 const PAGE_SIZE = 10
 const now = () => Math.floor(Date.now() / 1000)
@@ -51,7 +51,7 @@ function createSession(c: Context<DemoEnv>): Response {
   const member = requiredMember(c)
   const body = c.get('body')
   const anchor = liveAnchorState(store)
-  const room = anchor.rooms.find((r) => r.anchor_id === member.member_id)
+  const room = anchor.rooms.find((r) => r.anchor_id === member.member_id && r.site_id === member.site_id)
   if (!room) return fail(c, 0, '您还没有直播间')
   const title = text(field(body, 'title'))
   const coverimg = text(field(body, 'coverimg'))
@@ -77,6 +77,7 @@ function createSession(c: Context<DemoEnv>): Response {
   anchor.sessions.push({
     session_id: sessionId,
     room_id: room.room_id,
+    site_id: room.site_id,
     status: SESSION_SCHEDULED,
     start_time: startTime,
   })
@@ -101,7 +102,7 @@ export const liveListRoutes: RouteArea = ({ defineRoute }) => {
     const query = c.get('query')
     const page = positiveId(field(query, 'page')) ?? 1
     const size = Math.min(positiveId(field(query, 'pageSize')) ?? PAGE_SIZE, 50)
-    const sessions = siteSessions(store)
+    const sessions = siteSessions(store, c.get('site').site_id)
     const list = sessions.slice((page - 1) * size, page * size).map((s) => listEntry(store, s))
     return ok(c, { list, total: sessions.length, page, pageSize: size })
   })
@@ -112,7 +113,7 @@ export const liveListRoutes: RouteArea = ({ defineRoute }) => {
     if (Number(c.req.param('member_id')) !== member.member_id) return fail(c, 0, '无权查看')
     return ok(
       c,
-      assistantSessions(store, member.member_id).map((s) => listEntry(store, s)),
+      assistantSessions(store, member.member_id, member.site_id).map((s) => listEntry(store, s)),
     )
   })
 
@@ -131,7 +132,8 @@ export const liveListRoutes: RouteArea = ({ defineRoute }) => {
     liveListState(store)
     const sessionId = positiveId(field(c.get('query'), 'sessionId')) ?? 0
     const session = findLiveSession(store, sessionId)
-    if (!session) return fail(c, 0, '直播场次不存在')
+    if (!session || !sessionOnSite(store, sessionId, c.get('site').site_id))
+      return fail(c, 0, '直播场次不存在')
     if (!mayRunRoom(findLiveRoom(store, session.room_id), requiredMember(c)))
       return fail(c, 0, '无权查看该场次')
     return ok(c, sessionStats(store, sessionId))

@@ -1,5 +1,5 @@
 import type { Context } from 'hono'
-import { sendRoomEvent } from '../chat/demoChat'
+import { demoChat, sendRoomEvent } from '../chat/demoChat'
 import type { DemoEnv } from '../context'
 import { fail, ok } from '../http/envelope'
 import { requiredMember, type RouteArea } from '../http/router'
@@ -11,6 +11,7 @@ import {
   field,
   positiveId,
   sessionOfGoods,
+  sessionOnSite,
   sessionRoom,
   type LiveGoods,
   type SessionRoom,
@@ -20,9 +21,12 @@ const GOODS_TOP = 1
 const GOODS_UNTOP = 2
 const DEFAULT_PAGE_SIZE = 20
 
+/** The session of the id when it runs on the call's site; another site's session is as unknown. */
 function sessionFrom(c: Context<DemoEnv>, raw: unknown): SessionRoom | null {
   const id = positiveId(raw)
-  return id === null ? null : (sessionRoom(c.get('demo').store, id) ?? null)
+  const store = c.get('demo').store
+  if (id === null || !sessionOnSite(store, id, c.get('site').site_id)) return null
+  return sessionRoom(store, id) ?? null
 }
 
 /** The token's member must be the room's anchor or assistant; the client's operator fields are ignored. */
@@ -30,8 +34,18 @@ function managed(c: Context<DemoEnv>, session: SessionRoom): boolean {
   return canManage(c.get('demo').store, session.roomId, requiredMember(c))
 }
 
-function viewerRow(store: DemoStore, session: SessionRoom, member: SessionRoom['online'][number]) {
-  const muted = session.allMuted || session.muted.has(member.member_id)
+/**
+ * One audience row. Mute flags are the room's business: only its anchor and assistants see another
+ * viewer's; a viewer sees its own.
+ */
+function viewerRow(
+  store: DemoStore,
+  session: SessionRoom,
+  member: SessionRoom['online'][number],
+  reader?: { memberId: number; manages: boolean },
+) {
+  const shown = !reader || reader.manages || reader.memberId === member.member_id
+  const muted = shown && (session.allMuted || session.muted.has(member.member_id))
   return {
     member_id: member.member_id,
     user_id: member.member_id,
@@ -74,6 +88,7 @@ function moderationRoutes(router: Parameters<RouteArea>[0]): void {
     if (kick) {
       session.kicked.add(memberId)
       session.online = session.online.filter((member) => member.member_id !== memberId)
+      demoChat(c.get('demo').store).relay.removeFromGroup(session.roomId, String(memberId))
       return ok(c, null, '已踢出直播间')
     }
     if (undo) session.muted.delete(memberId)
@@ -102,7 +117,8 @@ function figureRoutes(router: Parameters<RouteArea>[0]): void {
     const page = positiveId(query.page) ?? 1
     const size = positiveId(query.limit) ?? DEFAULT_PAGE_SIZE
     const store = c.get('demo').store
-    const rows = session.online.map((member) => viewerRow(store, session, member))
+    const reader = { memberId: requiredMember(c).member_id, manages: managed(c, session) }
+    const rows = session.online.map((member) => viewerRow(store, session, member, reader))
     return ok(c, { data: rows.slice((page - 1) * size, page * size), total: rows.length })
   })
   router.defineRoute('POST', 'live/notice/:session_id', { auth: 'required' }, (c) => {
@@ -149,9 +165,11 @@ function goodsRoutes(router: Parameters<RouteArea>[0]): void {
     (apply: (c: Context<DemoEnv>, session: SessionRoom, goods: LiveGoods) => Response | string) =>
     (c: Context<DemoEnv>) => {
       const goodsId = positiveId(c.req.param('goods_id'))
-      const session = goodsId === null ? undefined : sessionOfGoods(c.get('demo').store, goodsId)
+      const store = c.get('demo').store
+      const session = goodsId === null ? undefined : sessionOfGoods(store, goodsId)
       const goods = session?.goods.find((item) => item.id === goodsId)
-      if (!session || !goods) return fail(c, 0, '商品不存在')
+      if (!session || !goods || !sessionOnSite(store, session.sessionId, c.get('site').site_id))
+        return fail(c, 0, '商品不存在')
       if (!managed(c, session)) return fail(c, 0, '无权操作')
       const answer = apply(c, session, goods)
       return typeof answer === 'string' ? ok(c, null, answer) : answer

@@ -1,9 +1,19 @@
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
+import type { ChatModeration } from '../chat/client'
 import { sendRoomEvent } from '../chat/demoChat'
-import { DEFAULT_SEED_DIR } from '../store/seed'
+import { RELAY_CODE } from '../chat/protocol'
+import { DEFAULT_SEED_DIR, findMember } from '../store/seed'
 import type { DemoStore, Member } from '../store/types'
-import { findLiveRoom, findLiveSession, mayRunRoom } from './live-anchor'
+import {
+  findLiveRoom,
+  findLiveSession,
+  liveAnchorState,
+  mayRunRoom,
+  SESSION_ENDED,
+  SESSION_LIVE,
+  type LiveSession,
+} from './live-anchor'
 
 export interface AudienceMember {
   member_id: number
@@ -135,4 +145,79 @@ export function addSessionLikes(store: DemoStore, sessionId: number, count: numb
   session.likes += count
   sendRoomEvent(store, session.roomId, { type: LIKE_COUNT, data: { LiveLikeCount: session.likes } })
   return session.likes
+}
+
+/** The site a room belongs to; a room that names none belongs to no site and is shown on none. */
+export function siteOfRoom(store: DemoStore, roomId: number): number | null {
+  return findLiveRoom(store, roomId)?.site_id ?? null
+}
+
+/** Whether the room exists on the site the call came from. */
+export function roomOnSite(store: DemoStore, roomId: number, siteId: number): boolean {
+  return siteOfRoom(store, roomId) === siteId
+}
+
+/** Whether the session, and the room it runs in, belong to the site the call came from. */
+export function sessionOnSite(store: DemoStore, sessionId: number, siteId: number): boolean {
+  const session = findLiveSession(store, sessionId)
+  if (!session) return false
+  const site = session.site_id ?? siteOfRoom(store, session.room_id)
+  return site === siteId && roomOnSite(store, session.room_id, siteId)
+}
+
+/** Whether the member was kicked out of the session; a kick holds for the whole session. */
+export function isKicked(store: DemoStore, sessionId: number, memberId: number): boolean {
+  return liveRoomState(store).sessions.get(sessionId)?.kicked.has(memberId) ?? false
+}
+
+/** Whether the member may not post in the session: muted alone or with the whole room. */
+export function isMuted(store: DemoStore, sessionId: number, memberId: number): boolean {
+  const session = liveRoomState(store).sessions.get(sessionId)
+  return Boolean(session && (session.allMuted || session.muted.has(memberId)))
+}
+
+/** The room's session that has not ended, the live one first. */
+export function openSessionOf(store: DemoStore, roomId: number): LiveSession | undefined {
+  const open = liveAnchorState(store).sessions.filter(
+    (s) => s.room_id === roomId && s.status !== SESSION_ENDED,
+  )
+  return open.find((s) => s.status === SESSION_LIVE) ?? open[0]
+}
+
+/** Mutes and kicks of the room's open session, as the chat relay enforces them on the room's group. */
+export function chatModeration(store: DemoStore): ChatModeration {
+  const subject = (userID: string, groupID: string) => {
+    const memberId = positiveId(userID)
+    const roomId = positiveId(groupID)
+    const session = roomId === null ? undefined : openSessionOf(store, roomId)
+    const member = memberId === null ? undefined : findMember(store, memberId)
+    // The room's own anchor and assistants are never muted or kicked by its moderation.
+    if (!session || memberId === null || (member && canManage(store, session.room_id, member))) return null
+    return { sessionId: session.session_id, memberId }
+  }
+  const removed = { code: RELAY_CODE.REMOVED, message: '您已被踢出直播间' }
+  const elsewhere = { code: RELAY_CODE.REMOVED, message: '直播间不存在' }
+  // A room of the back end is joined only by members of its own site.
+  const otherSite = (userID: string, groupID: string) => {
+    const roomId = positiveId(groupID)
+    const memberId = positiveId(userID)
+    if (roomId === null || !findLiveRoom(store, roomId)) return false
+    const member = memberId === null ? undefined : findMember(store, memberId)
+    return !member || !roomOnSite(store, roomId, member.site_id)
+  }
+  return {
+    mayJoin(userID, groupID) {
+      if (otherSite(userID, groupID)) return elsewhere
+      const who = subject(userID, groupID)
+      return who && isKicked(store, who.sessionId, who.memberId) ? removed : null
+    },
+    maySend(userID, groupID) {
+      const who = subject(userID, groupID)
+      if (!who) return null
+      if (isKicked(store, who.sessionId, who.memberId)) return removed
+      return isMuted(store, who.sessionId, who.memberId)
+        ? { code: RELAY_CODE.MUTED, message: '您已被禁言' }
+        : null
+    },
+  }
 }

@@ -1,4 +1,3 @@
-import { hashPassword } from '../store/passwords'
 import { MEMBER_NORMAL, type DemoStore, type Member } from '../store/types'
 
 const MOBILE = /^1[3-9]\d{9}$/
@@ -18,7 +17,8 @@ export function siteMembers(store: DemoStore, siteId: number): Member[] {
 interface NewMember {
   username?: string
   mobile?: string
-  password?: string
+  /** Hashed already (store/passwords). */
+  passwordHash?: string
 }
 
 /** A new viewer on the site; without a password none can sign in by password. */
@@ -43,7 +43,7 @@ export function addMember(store: DemoStore, siteId: number, fields: NewMember): 
     member_level_name: '普通会员',
     growth: 0,
     status: MEMBER_NORMAL,
-    password: fields.password ? hashPassword(fields.password) : '',
+    password: fields.passwordHash ?? '',
   }
   store.members.push(member)
   return member

@@ -2,7 +2,7 @@ import type { Context } from 'hono'
 import type { DemoEnv } from '../context'
 import { fail, ok } from '../http/envelope'
 import { requiredMember, type RouteArea } from '../http/router'
-import { hashPassword } from '../store/passwords'
+import { hashPasswordAsync } from '../store/passwords'
 import { MEMBER_BANNED, type Member } from '../store/types'
 import { authCodes } from './auth-codes'
 import { memberRecord } from './member'
@@ -47,7 +47,7 @@ function signedUp(c: Context<DemoEnv>, member: Member, msg = '注册成功'): Re
 
 /** Registration, invite sign-up, mobile binding and password reset. */
 export const signupRoutes: RouteArea = (router) => {
-  router.defineRoute('POST', 'register', { auth: 'none' }, (c) => {
+  router.defineRoute('POST', 'register', { auth: 'none' }, async (c) => {
     const body = bodyOf(c)
     const username = text(body.username).trim()
     if (!username) return fail(c, REFUSED, '请输入账号')
@@ -65,11 +65,10 @@ export const signupRoutes: RouteArea = (router) => {
       if (smsFailure) return fail(c, REFUSED, smsFailure)
       if (byMobile(c, mobile)) return fail(c, REFUSED, '该手机号已注册')
     }
-    const member = addMember(c.get('demo').store, c.get('site').site_id, {
-      username,
-      mobile,
-      password: text(body.password),
-    })
+    const passwordHash = await hashPasswordAsync(text(body.password))
+    // Another sign-up may have taken the name while the password was hashed.
+    if (membersOf(c).some((member) => member.username === username)) return fail(c, REFUSED, '账号已存在')
+    const member = addMember(c.get('demo').store, c.get('site').site_id, { username, mobile, passwordHash })
     return signedUp(c, member)
   })
 
@@ -134,7 +133,7 @@ export const signupRoutes: RouteArea = (router) => {
     return ok(c, { member_id: member.member_id, token: c.req.header('token') ?? '' }, '绑定成功')
   })
 
-  router.defineRoute('POST', 'password/reset', { auth: 'none' }, (c) => {
+  router.defineRoute('POST', 'password/reset', { auth: 'none' }, async (c) => {
     const body = bodyOf(c)
     const mobile = text(body.mobile).trim()
     // The password is checked before the code, which a check uses up: a typo must not cost the code.
@@ -146,7 +145,7 @@ export const signupRoutes: RouteArea = (router) => {
     if (smsFailure) return fail(c, REFUSED, smsFailure)
     const member = byMobile(c, mobile)
     if (!member) return fail(c, REFUSED, '该手机号未注册')
-    member.password = hashPassword(text(body.password))
+    member.password = await hashPasswordAsync(text(body.password))
     return ok(c, null, '密码重置成功')
   })
 

@@ -1,5 +1,6 @@
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
+import { reportSignInEnded } from '@/app/pages/live/composables/useSignInEnded'
 import LivepushPage from '@/app/pages/live/livepush.vue'
 import { ContextHost, installContextKit } from '@/platform/context'
 import { useMemberStore } from '@/stores/member'
@@ -18,7 +19,10 @@ const app = createApp(ContextHost, { page: LivepushPage })
 app.use(createPinia())
 setRequestHooks({
   translate: (key) => requestTexts[key] ?? key,
-  logout: () => void useMemberStore().logout(),
+  logout: () => {
+    void useMemberStore().logout()
+    reportSignInEnded()
+  },
   currRoute: () => currRoute(),
   redirect: (request) => redirect(request),
   memberToken: {

@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest'
-import { bandStyle, componentBoxStyle, maskLayerStyle, pageStyleOf } from './diyStyle'
+import {
+  backgroundStyle,
+  bandStyle,
+  componentBoxStyle,
+  cssValue,
+  declaration,
+  gradientStyle,
+  maskLayerStyle,
+  pageStyleOf,
+} from './diyStyle'
 import { img } from './common'
 import { rpx } from './rpx'
 
@@ -43,7 +52,7 @@ describe('pageStyleOf', () => {
   })
 
   it('keeps a quote in an image path inside the url', () => {
-    expect(pageStyleOf({ bgUrl: 'a");x:y("' })).toContain('url("/static-uploads/a\\");x:y(\\"")')
+    expect(pageStyleOf({ bgUrl: 'a");x:y("' })).toContain('url("/static-uploads/a%22%29%3Bx:y%28%22")')
   })
 })
 
@@ -68,5 +77,32 @@ describe('componentBoxStyle and maskLayerStyle', () => {
       'position:absolute;top:0;width:100%;background:rgba(0,0,0,0.5);height:80px;' +
         `border-bottom-left-radius:${rpx(8)};border-bottom-right-radius:${rpx(8)};`,
     )
+  })
+})
+
+describe('record values in style texts', () => {
+  it.each([
+    ['#ff4142', '#ff4142'],
+    ['rgba(0, 0, 0, 0.5)', 'rgba(0, 0, 0, 0.5)'],
+    ['90deg', '90deg'],
+    [12, '12'],
+    ['red;position:fixed', ''],
+    ['red}body{display:none', ''],
+    ['url(https://evil.example/x)', ''],
+    ['red/*', ''],
+    ['"quoted"', ''],
+    [null, ''],
+  ])('%s is written as %j', (value, written) => {
+    expect(cssValue(value)).toBe(written)
+  })
+
+  it('leaves an unsafe colour out of every style the widgets build', () => {
+    const unsafe = 'red;position:fixed;inset:0'
+    expect(backgroundStyle(unsafe, '#fff', '')).toBe('')
+    expect(backgroundStyle('#000', unsafe, '')).toBe('background-color:#000;')
+    expect(gradientStyle('to right', unsafe, '#fff')).toBe('background:#fff;')
+    expect(gradientStyle('to right', unsafe, '#fff', false)).toBe('')
+    expect(declaration('color', unsafe)).toBe('')
+    expect(componentBoxStyle({ componentStartBgColor: unsafe } as never)).not.toContain('fixed')
   })
 })

@@ -10,17 +10,55 @@ function record(value: unknown): Fields {
   return typeof value === 'object' && value !== null ? (value as Fields) : {}
 }
 
+// What could end a declaration, open a block or a comment, or fetch from a value.
+const UNSAFE_CSS = /[;{}"'\\<>\n\r]|\/\*|url\s*\(|expression\s*\(|@import/i
+
+/**
+ * A record value as one CSS value (a colour, an angle, a length), or "" when it could end its
+ * declaration or add others. Every widget writes record values into style texts through this.
+ */
+export function cssValue(value: unknown): string {
+  const written = typeof value === 'number' && Number.isFinite(value) ? String(value) : text(value).trim()
+  return UNSAFE_CSS.test(written) ? '' : written
+}
+
+/**
+ * A quoted CSS url() of an address. Quotes, brackets, backslashes, semicolons and white space are
+ * percent-encoded, so no CSS reader, however naive, sees the value end early.
+ */
+export function quotedUrl(address: string): string {
+  const encoded = address.replace(
+    /["'()\\;\s]/g,
+    (char) => `%${char.charCodeAt(0).toString(16).toUpperCase().padStart(2, '0')}`,
+  )
+  return `url("${encoded}")`
+}
+
 /** A quoted CSS url() of an image path. */
-function cssUrl(path: string): string {
-  return `url("${img(path).replace(/["\\\n]/g, '\\$&')}")`
+export function cssUrl(path: string): string {
+  return quotedUrl(img(path))
 }
 
 /** A gradient from `start` to `end` when both are set, the start colour alone, or nothing. */
 export function backgroundStyle(start: unknown, end: unknown, angle: unknown): string {
-  if (!text(start)) return ''
-  if (!text(end)) return `background-color:${text(start)};`
-  const direction = text(angle) ? `${text(angle)},` : ''
-  return `background:linear-gradient(${direction}${text(start)},${text(end)});`
+  const [from, to, turn] = [cssValue(start), cssValue(end), cssValue(angle)]
+  if (!from) return ''
+  if (!to) return `background-color:${from};`
+  const direction = turn ? `${turn},` : ''
+  return `background:linear-gradient(${direction}${from},${to});`
+}
+
+/** A gradient of two record colours in a fixed direction, else the one that is set, else nothing. */
+export function gradientStyle(direction: string, start: unknown, end: unknown, single = true): string {
+  const [from, to] = [cssValue(start), cssValue(end)]
+  if (from && to) return `background:linear-gradient(${direction ? `${direction},` : ''}${from},${to});`
+  return single && (from || to) ? `background:${from || to};` : ''
+}
+
+/** "property:value;" of a record value, or "" when the value is unset or unsafe. */
+export function declaration(property: string, value: unknown): string {
+  const written = cssValue(value)
+  return written ? `${property}:${written};` : ''
 }
 
 /** The style of the band that holds a widget. A negative top margin is the dispatcher's business. */

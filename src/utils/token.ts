@@ -27,6 +27,15 @@ function errorText(error: unknown): string {
   return String(error)
 }
 
+/** Whether storage itself holds the token, not only memory (a full storage refuses the write). */
+export function isTokenStored(token: string): boolean {
+  try {
+    return getStorageSync(tokenKey()) === token.trim()
+  } catch {
+    return false
+  }
+}
+
 export function getToken(): string | null {
   const key = tokenKey()
   try {

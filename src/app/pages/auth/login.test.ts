@@ -5,6 +5,7 @@ import { chooseLoginMode } from '@/app/pages/login/signIn'
 import { routes } from '@/config/routes'
 import { languageLoader } from '@/locale'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { storageDriver } from '@/platform/storage/driver'
 import {
   createMemoryPageKit,
   installTestKit,
@@ -282,6 +283,25 @@ describe('login page: failures clear the busy state', () => {
     expect(getStorageSync('wapToken')).toBe('tok-new')
     expect(getStorageSync('identity')).toBe(3)
     expect(toastTitles()).toContain('签名失败')
+  })
+
+  it.each([
+    ['every write', () => true],
+    ['the token’s write', (key: string) => key === 'wapToken'],
+  ])('says the storage is full when it refuses %s, and stays signed out', async (_name, refuses) => {
+    settings(1, 1)
+    answerSignIn()
+    kit.http.on('PUT', 'auth/logout', () => ok(null))
+    const driver = storageDriver()
+    const write = driver.setItem.bind(driver)
+    vi.spyOn(driver, 'setItem').mockImplementation((key, value) => {
+      if (refuses(key)) throw new DOMException('full', 'QuotaExceededError')
+      write(key, value)
+    })
+    await signInTapped()
+    expect(toastTitles()).toContain('存储空间不足，登录信息无法保存')
+    expect(pages.routes()).toEqual([LOGIN])
+    expect(calls('auth/generateUserSig')).toHaveLength(0)
   })
 
   it('stays when the member record cannot be loaded', async () => {

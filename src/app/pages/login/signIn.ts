@@ -92,3 +92,20 @@ export function tokenWithRecord(member: ReturnType<typeof useMemberStore>, token
       )
   })
 }
+
+export const STORAGE_FULL = '存储空间不足，登录信息无法保存'
+
+/**
+ * Runs a sign-in's storage writes. A write the storage refuses (full, or blocked) is told to the member,
+ * since the sign-in would not outlast the page; gives false then.
+ */
+export function keepSignIn(write: () => boolean | void): boolean {
+  let kept = false
+  try {
+    kept = write() !== false
+  } catch (error) {
+    console.error('[login] 登录信息保存失败', error instanceof Error ? error.name : typeof error)
+  }
+  if (!kept) showToast({ title: STORAGE_FULL, icon: 'none' })
+  return kept
+}

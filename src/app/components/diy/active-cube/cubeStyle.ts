@@ -1,3 +1,4 @@
+import { gradientStyle } from '@/utils/diyStyle'
 import { designLength } from '@/utils/rpx'
 
 export interface CubeLink {
@@ -17,15 +18,13 @@ export interface CubeBlock {
 }
 
 /** A left-to-right gradient of two colours, as the tags and buttons use. */
-export const sideways = (start: unknown, end: unknown) =>
-  `background:linear-gradient(to right,${String(start ?? '')},${String(end ?? '')});`
+export const sideways = (start: unknown, end: unknown) => gradientStyle('to right', start, end, false)
 
 /** A block's background from its frame colours and its corners from the element radii. */
 export function blockFrameStyle(block: CubeBlock, record: Record<string, unknown>): string {
   const { startColor, endColor } = block.listFrame ?? {}
   let style = ''
-  if (startColor && endColor) style += `background:linear-gradient(to bottom,${startColor},${endColor});`
-  else if (startColor || endColor) style += `background:${startColor || endColor};`
+  style += gradientStyle('to bottom', startColor, endColor)
   const top = designLength(record.topElementRounded)
   const bottom = designLength(record.bottomElementRounded)
   return (

@@ -1,4 +1,5 @@
 import { rpx } from '@/utils/rpx'
+import { declaration, gradientStyle } from '@/utils/diyStyle'
 
 /**
  * A stuck header's colour counts as transparent when the leading whole number of its alpha is 0, so any
@@ -35,7 +36,7 @@ export const hasHotWords = (list: unknown): list is HotWord[] =>
 
 /** One carousel dot by the indicator style. */
 export function carouselDotStyle(indicatorStyle: unknown, current: boolean, colour: string): string {
-  const fill = `background:${colour};`
+  const fill = declaration('background', colour)
   if (indicatorStyle === 'style-2')
     return `${fill}width:${rpx(current ? 36 : 18)};height:${rpx(6)};border-radius:${rpx(4)};margin:0 ${rpx(4)};`
   if (indicatorStyle === 'style-3')
@@ -53,6 +54,5 @@ export function carouselDotsPlace(align: unknown, swiperStyle: unknown): string 
 
 /** The subtitle tag's background: a gradient of both colours, else whichever is set. */
 export function subTitleBackground(start: unknown, end: unknown): string {
-  if (start && end) return `background:linear-gradient(to bottom,${String(start)},${String(end)});`
-  return start || end ? `background:${String(start || end)};` : ''
+  return gradientStyle('to bottom', start, end)
 }

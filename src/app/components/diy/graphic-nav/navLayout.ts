@@ -1,4 +1,5 @@
 import { rpx } from '@/utils/rpx'
+import { declaration } from '@/utils/diyStyle'
 
 export interface NavEntry {
   id?: string | number
@@ -44,7 +45,7 @@ export const gridHeightKey = (index: number, count: number) =>
 
 /** The style of one indicator dot of the paged grid. */
 export function dotStyle(indicatorStyle: unknown, current: boolean, color: string): string {
-  const fill = `background:${color};`
+  const fill = declaration('background', color)
   if (indicatorStyle === 'style-2')
     return `${fill}width:${rpx(current ? 36 : 18)};height:${rpx(6)};border-radius:${rpx(4)};`
   if (indicatorStyle === 'style-3')

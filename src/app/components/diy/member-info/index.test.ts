@@ -120,6 +120,14 @@ describe('with a member', () => {
     expect(style).not.toContain('other.png')
     expect(style).not.toContain('position: relative')
   })
+
+  it('keeps a quote in the record’s picture inside its url, adding no declaration', async () => {
+    const bgUrl = 'x.png");position:fixed;inset:0;z-index:9999;("'
+    const wrapper = await draw(MEMBER, { bgUrl })
+    const box = wrapper.get('[data-test="member-info"]').element as HTMLElement
+    expect(box.style.position).not.toBe('fixed')
+    expect(box.style.zIndex).toBe('')
+  })
 })
 
 describe('without a member', () => {

@@ -1,14 +1,14 @@
 import { designLength, designNumber } from '@/utils/rpx'
+import { gradientStyle } from '@/utils/diyStyle'
 
 type Fields = Record<string, unknown>
 
 const fields = (value: unknown): Fields =>
   typeof value === 'object' && value !== null ? (value as Fields) : {}
-const text = (value: unknown): string => (typeof value === 'string' ? value : '')
 
 /** A top-to-bottom gradient when both colours are set, else nothing. */
 export function verticalGradient(start: unknown, end: unknown): string {
-  return text(start) && text(end) ? `background:linear-gradient(${text(start)},${text(end)});` : ''
+  return gradientStyle('', start, end, false)
 }
 
 /** Half the screen less both side margins of the band and the 20rpx gap between the modules. */

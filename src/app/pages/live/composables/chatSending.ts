@@ -3,7 +3,7 @@ import { CHAT_ERROR, type ChatMessage } from '@/platform/chat'
 import { showToast } from '@/platform/ui'
 import { textOfMessage } from './chatEntries'
 import { sendFailureText } from './chatFailures'
-import { readGroupId } from './pushStorage'
+import { groupIdOf } from './pushStorage'
 import { storedText, type RoomCore } from './roomCore'
 import type { AnchorChatEntry } from './roomTypes'
 import type { PushChat } from './usePushChat'
@@ -13,11 +13,20 @@ interface SenderParts {
   chat: PushChat
   identity: () => number
   inputValue: Ref<string>
+  /** Set when the last text could not be sent; the text stays in the input to be sent again. */
+  sendFailed: Ref<boolean>
   addMessageToList: (entry: AnchorChatEntry, caller?: string) => void
 }
 
 /** The chat input's send: the returned operation takes the input's confirm event. */
-export function createChatSender({ core, chat, identity, inputValue, addMessageToList }: SenderParts) {
+export function createChatSender({
+  core,
+  chat,
+  identity,
+  inputValue,
+  sendFailed,
+  addMessageToList,
+}: SenderParts) {
   function sentName(message: ChatMessage | undefined): string {
     if (identity() === 1) return '主播'
     return storedText('nickname') || message?.nick || message?.from || '我'
@@ -26,10 +35,12 @@ export function createChatSender({ core, chat, identity, inputValue, addMessageT
   async function deliver(text: string, groupId: string): Promise<void> {
     const sdk = chat.chatSDK.value
     if (!sdk) return
+    sendFailed.value = false
     try {
       await chat.joinGroup(groupId)
     } catch (error) {
       if (Number((error as { code?: unknown } | null)?.code) !== CHAT_ERROR.ALREADY_IN_GROUP) {
+        sendFailed.value = true
         showToast({ title: '加入群组失败，无法发送消息', icon: 'none', duration: 2000 })
         return
       }
@@ -43,6 +54,7 @@ export function createChatSender({ core, chat, identity, inputValue, addMessageT
         priority: 'normal',
       })
     } catch {
+      sendFailed.value = true
       showToast({ title: '创建消息失败', icon: 'none' })
       return
     }
@@ -62,6 +74,7 @@ export function createChatSender({ core, chat, identity, inputValue, addMessageT
       )
       inputValue.value = ''
     } catch (error) {
+      sendFailed.value = true
       showToast({ title: sendFailureText(error), icon: 'none', duration: 2000 })
       if (Number((error as { code?: unknown } | null)?.code) === CHAT_ERROR.NOT_IN_GROUP) {
         core.timers.safeSetTimeout(
@@ -86,7 +99,7 @@ export function createChatSender({ core, chat, identity, inputValue, addMessageT
       else showToast({ title: '正在连接消息服务，请稍候...', icon: 'loading', duration: 2000 })
       return
     }
-    const groupId = readGroupId()
+    const groupId = groupIdOf(core.state)
     if (!groupId) {
       showToast({ title: '直播间信息不存在', icon: 'none' })
       return

@@ -21,6 +21,12 @@ describe('pictures in chat texts', () => {
     ['/static-assets/../x.png', false],
     ['https://img.qilan.example/level/A.txt', false],
     ['javascript:alert(1)//.png', false],
+    ['/static-assets/%2e%2e/api/x.png', false],
+    ['/static-assets/%252e%252e/x.png', false],
+    ['https://img.qilan.example/level/%2E%2E/%2e%2e/x.png', false],
+    ['https://img.qilan.example%2fevil.example/A.png', false],
+    ['/static-assets/%E7%AC%91.png', true],
+    ['/static-assets/%zz.png', false],
   ])('%s is trusted: %s', (address, trusted) => {
     expect(isTrustedPicture(address)).toBe(trusted)
   })

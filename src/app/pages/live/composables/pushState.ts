@@ -42,6 +42,11 @@ export interface PushPageState {
   muted: boolean
   devicePosition: DevicePosition
   isStartLive: boolean
+  /** Counts the times the page went live; a delayed preview step scheduled before a change stands down. */
+  liveEpoch: number
+  /** The session and room the page went live with, held here so ending never depends on storage. */
+  liveSessionId: string
+  liveRoomId: string
   roomData: AnchorRoomRecord
   anchorMemberId: string
   liveTitle: string
@@ -80,6 +85,9 @@ export function createPushState(): PushPageState {
     muted: false,
     devicePosition: 'front',
     isStartLive: false,
+    liveEpoch: 0,
+    liveSessionId: '',
+    liveRoomId: '',
     roomData: {},
     anchorMemberId: '',
     liveTitle: '',
@@ -109,4 +117,10 @@ export function formatAudienceCount(count: number): string {
 /** True for a replay record, whose video takes the camera's place. */
 export function isReplayRoom(room: AnchorRoomRecord): boolean {
   return Number(room.live_type) === 3 && typeof room.video_url === 'string' && room.video_url !== ''
+}
+
+/** The one writer of "live": going live counts a new epoch, which any step scheduled before it can see. */
+export function setLive(state: PushPageState, live: boolean): void {
+  if (live && !state.isStartLive) state.liveEpoch += 1
+  state.isStartLive = live
 }

@@ -1,4 +1,5 @@
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
+import type { PushPageState } from './pushState'
 
 /** The plain storage keys the push page shares with the other pages; this context never prefixes them. */
 export const PUSH_KEYS = {
@@ -67,4 +68,14 @@ export function readGroupId(): string {
   } catch {
     return stored
   }
+}
+
+/** The session the page works on: the one it went live with, else the stored one. */
+export function sessionIdOf(state: Pick<PushPageState, 'liveSessionId'>): string {
+  return state.liveSessionId || readText(PUSH_KEYS.sessionId).trim()
+}
+
+/** The room's chat group: the room the page went live in, else the stored "room_id". */
+export function groupIdOf(state: Pick<PushPageState, 'liveRoomId'>): string {
+  return state.liveRoomId || readGroupId()
 }

@@ -5,6 +5,7 @@ import { createVideoContext } from '@/platform/video'
 import { convertToFlv } from './convertToFlv'
 import type { PushPageCore } from './pushLinks'
 import { decodeQueryText, failureText, isGiven, toastText } from './pushFeedback'
+import { setLive } from './pushState'
 import { PUSH_KEYS, readGroupId, readText, removeKey, storeText } from './pushStorage'
 
 export type PageQuery = Record<string, string | undefined>
@@ -85,7 +86,7 @@ export function useAssistantMode(core: PushPageCore, finishSession: () => void) 
         return toastText('进入直播间失败，数据异常')
       }
       applyRoom(data, query, roomId, sessionId)
-      state.isStartLive = true
+      setLive(state, true)
       timers.safeSetTimeout(() => {
         try {
           makeVideo()

@@ -3,8 +3,8 @@ import { navigateTo } from '@/platform/pages'
 import { hideLoading, showActionSheet, showLoading, showModal } from '@/platform/ui'
 import type { PushPageCore } from './pushLinks'
 import { failureText, toastText } from './pushFeedback'
-import { pushAssets } from './pushState'
-import { PUSH_KEYS, readIdentity, readText, removeKey } from './pushStorage'
+import { pushAssets, setLive } from './pushState'
+import { PUSH_KEYS, readIdentity, removeKey, sessionIdOf } from './pushStorage'
 
 export interface CloseMenuActions {
   handleLeaveLiveRoom(): unknown
@@ -36,7 +36,9 @@ export function useEndLive(core: PushPageCore) {
    * preview, so a later show previews instead of pushing to the ended session.
    */
   function finishSession(): void {
-    state.isStartLive = false
+    setLive(state, false)
+    state.liveSessionId = ''
+    state.liveRoomId = ''
     state.pushUrl = readIdentity() === 1 ? pushAssets.previewPushUrl() : ''
     removeKey(PUSH_KEYS.wasLive)
     links.resetRoomView()
@@ -51,7 +53,8 @@ export function useEndLive(core: PushPageCore) {
   async function handleEndLive(): Promise<void> {
     const { confirm } = await showModal({ title: '提示', content: '确定要关闭直播间吗？' })
     if (!confirm) return
-    const sessionId = readText(PUSH_KEYS.sessionId).trim()
+    // The page's own id first: storage may have been cleared while live, and the session must still end.
+    const sessionId = sessionIdOf(state)
     if (!sessionId) {
       await stopPusher()
       return
@@ -90,7 +93,7 @@ export function useEndLive(core: PushPageCore) {
    * ignored.
    */
   async function handleLiveEnded(): Promise<void> {
-    const sessionId = readText(PUSH_KEYS.sessionId).trim()
+    const sessionId = sessionIdOf(state)
     if (ownEnd && (!sessionId || sessionId === ownEnd)) return
     await stopPusher()
     if (!sessionId) return

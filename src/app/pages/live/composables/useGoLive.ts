@@ -3,8 +3,8 @@ import { createLivePusherContext, PusherCode, type PusherStateEvent } from '@/pl
 import { hideLoading, showLoading } from '@/platform/ui'
 import type { PushPageCore } from './pushLinks'
 import { failureText, isGiven, scrubAddresses, toastText } from './pushFeedback'
-import { pushAssets, type AnchorRoomRecord } from './pushState'
-import { PUSH_KEYS, readGroupId, readText, removeKey, storeText } from './pushStorage'
+import { pushAssets, setLive, type AnchorRoomRecord } from './pushState'
+import { groupIdOf, PUSH_KEYS, readText, removeKey, storeText } from './pushStorage'
 
 const NO_SESSION = '该主播暂无直播场次'
 const ROOM_FAILED = '获取直播间信息失败'
@@ -60,7 +60,7 @@ export function useGoLive(core: PushPageCore) {
   }
 
   function joinRoomChatLater() {
-    const groupId = readGroupId()
+    const groupId = groupIdOf(state)
     if (!links.isChatReady() || !groupId) return
     timers.safeSetTimeout(async () => {
       try {
@@ -95,14 +95,16 @@ export function useGoLive(core: PushPageCore) {
     if (!sessionId || room.push_url === pushAssets.previewPushUrl()) return stop(NO_SESSION)
 
     state.pushUrl = room.push_url
-    state.isStartLive = true
+    setLive(state, true)
     try {
       await startLiveSession(sessionId)
     } catch {
-      state.isStartLive = false
+      setLive(state, false)
       state.pushUrl = pushAssets.previewPushUrl()
       return stop('开播失败，请重试')
     }
+    state.liveSessionId = sessionId
+    state.liveRoomId = isGiven(room.room_id) ? String(room.room_id) : ''
     const pusher = handles.pusher
     if (!pusher) return stop(NO_SESSION)
     await pusher.stop().catch(logFailure('停止预览失败'))
@@ -126,14 +128,19 @@ export function useGoLive(core: PushPageCore) {
         console.warn('[livepush] 推流地址为空，无法启动预览')
         return
       }
+      // Going live after this was scheduled owns the pusher from then on: each later step stands down.
+      const epoch = state.liveEpoch
+      const overtaken = () => state.liveEpoch !== epoch || state.isStartLive
       timers.safeSetTimeout(async () => {
+        if (overtaken()) return
         await pusher.stop().catch(logFailure('停止预览失败'))
         timers.safeSetTimeout(async () => {
+          if (overtaken()) return
           const started = await pusher.start().then(
             () => true,
             (error: unknown) => logFailure('启动预览失败')(error),
           )
-          if (started) state.isStartLive = false
+          if (started && !overtaken()) setLive(state, false)
         }, 300)
       }, 300)
     } catch (error) {
@@ -150,7 +157,7 @@ export function useGoLive(core: PushPageCore) {
         await timers.wait(300)
         try {
           await pusher.start()
-          state.isStartLive = true
+          setLive(state, true)
         } catch (error) {
           logFailure('恢复推流失败')(error)
         }
@@ -179,7 +186,7 @@ export function useGoLive(core: PushPageCore) {
     if (code === PusherCode.reconnected) void fixIosCamera()
     if (code === PusherCode.disconnected && state.isStartLive) {
       toastText('推流失败')
-      state.isStartLive = false
+      setLive(state, false)
     }
   }
 

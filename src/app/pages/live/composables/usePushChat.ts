@@ -3,6 +3,7 @@ import { generateUserSig } from '@/app/api/member'
 import { autoLoginIM, getChatSDK } from '@/hooks/useIM'
 import {
   CHAT_ERROR,
+  CHAT_TYPES,
   type ChatEvent,
   type ChatEventName,
   type ChatHandle,
@@ -72,9 +73,17 @@ export function usePushChat(core: RoomCore) {
     showToast({ title: '聊天连接已断开，请重新进入直播间', icon: 'none' })
   }
 
+  /** Back after a drop, the connection has joined the room again: what was said in the gap is fetched. */
+  function onNetStateChange(event: ChatEvent<'NET_STATE_CHANGE'>): void {
+    logChatEvent(event)
+    if (event.data?.state === CHAT_TYPES.NET_STATE_CONNECTED && core.state.isStartLive)
+      later(historyLoader, 500)
+  }
+
   function listenersFor(): Array<[ChatEventName, ChatListener]> {
     const own: Partial<Record<ChatEventName, (event: never) => void>> = {
       SDK_READY: onSDKReady,
+      NET_STATE_CHANGE: onNetStateChange,
       SDK_NOT_READY: onSDKNotReady,
       MESSAGE_RECEIVED: (event: ChatEvent<'MESSAGE_RECEIVED'>) => messageHandler(event),
       KICKED_OUT: onKickedOut,

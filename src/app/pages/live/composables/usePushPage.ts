@@ -14,6 +14,7 @@ import { useFloatingLikes, type LikeLayer } from './useFloatingLikes'
 import { usePushLifecycle } from './usePushLifecycle'
 import { useRoomFigures } from './useRoomFigures'
 import { useRoomMessages } from './useRoomMessages'
+import { useSignInEnded } from './useSignInEnded'
 import { useSignOut } from './useSignOut'
 
 /** The push page object: its state, its parts, and the hooks that drive them. */
@@ -63,6 +64,11 @@ export function usePushPage() {
   const assistant = useAssistantMode(core, endLive.finishSession)
   const signOut = useSignOut(core, endLive)
   const controls = usePushControls(core)
+  useSignInEnded(core, {
+    stopPusher: endLive.stopPusher,
+    finishSession: endLive.finishSession,
+    openLogin: signOut.openLogin,
+  })
 
   usePushLifecycle(core, {
     getLiveRoomInfo: goLive.getLiveRoomInfo,

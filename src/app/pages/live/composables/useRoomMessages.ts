@@ -3,7 +3,7 @@ import type { ChatEvent, ChatMessage } from '@/platform/chat'
 import { showToast } from '@/platform/ui'
 import { appendLimited, entryFromText, entryFromTip, mergeHistory, textOfMessage } from './chatEntries'
 import { getMessageImage, parseMessageContent } from './messageText'
-import { readGroupId } from './pushStorage'
+import { groupIdOf } from './pushStorage'
 import { ADMINISTRATOR_ID, HISTORY_KEEP, MESSAGE_LIST_LIMIT } from './roomConstants'
 import { storedText, type RoomCore } from './roomCore'
 import { handleRoomEvent } from './roomEventHandlers'
@@ -33,6 +33,7 @@ export interface RoomMessagesOptions {
 export function useRoomMessages({ core, chat, figures, identity, onLiveEnded }: RoomMessagesOptions) {
   const messageList = ref<AnchorChatEntry[]>([])
   const inputValue = ref('')
+  const sendFailed = ref(false)
   const scrollTop = ref(0)
   const scrollIntoView = ref('')
 
@@ -51,7 +52,7 @@ export function useRoomMessages({ core, chat, figures, identity, onLiveEnded }: 
   }
 
   function handleMessage(message: ChatMessage): void {
-    const groupId = readGroupId()
+    const groupId = groupIdOf(core.state)
     if (message.type === 'text') {
       const text = textOfMessage(message)
       if (!text) return
@@ -100,7 +101,7 @@ export function useRoomMessages({ core, chat, figures, identity, onLiveEnded }: 
       console.warn('[livepush] SDK 未就绪，暂不加载历史消息')
       return
     }
-    const groupId = readGroupId()
+    const groupId = groupIdOf(core.state)
     try {
       await chat.joinGroup(groupId)
     } catch {
@@ -133,7 +134,14 @@ export function useRoomMessages({ core, chat, figures, identity, onLiveEnded }: 
     }
   }
 
-  const handleSendMessage = createChatSender({ core, chat, identity, inputValue, addMessageToList })
+  const handleSendMessage = createChatSender({
+    core,
+    chat,
+    identity,
+    inputValue,
+    sendFailed,
+    addMessageToList,
+  })
 
   chat.setMessageHandler(onMessageReceived)
   chat.setHistoryLoader(loadHistoryMessages)
@@ -141,6 +149,7 @@ export function useRoomMessages({ core, chat, figures, identity, onLiveEnded }: 
   return {
     messageList,
     inputValue,
+    sendFailed,
     scrollTop,
     scrollIntoView,
     onMessageReceived,

@@ -4,7 +4,8 @@ import { useMemberStore } from '@/stores/member'
 import { removeToken } from '@/utils/common'
 import type { PushPageCore } from './pushLinks'
 import { failureText } from './pushFeedback'
-import { PUSH_KEYS, readGroupId, readIdentity, readText, removeKey, SESSION_KEYS } from './pushStorage'
+import { setLive } from './pushState'
+import { groupIdOf, readIdentity, removeKey, sessionIdOf, SESSION_KEYS } from './pushStorage'
 
 const LOGIN = '/app/pages/auth/login'
 
@@ -39,7 +40,7 @@ export function useSignOut(core: PushPageCore, steps: SignOutSteps) {
   }
 
   async function quitRoomGroup(): Promise<void> {
-    const groupId = readGroupId()
+    const groupId = groupIdOf(state)
     if (links.isChatReady() && groupId) await links.quitGroup(groupId).catch(logError('退出群组失败'))
   }
 
@@ -68,7 +69,7 @@ export function useSignOut(core: PushPageCore, steps: SignOutSteps) {
     if (!confirm) return
     showLoading({ title: '正在退出...' })
     if (readIdentity() !== 2 && state.isStartLive) {
-      const sessionId = readText(PUSH_KEYS.sessionId).trim()
+      const sessionId = sessionIdOf(state)
       if (sessionId) {
         await steps.closeLiveRoom(sessionId).catch(logError('关闭直播间失败'))
         await steps.settle(sessionId)
@@ -78,11 +79,11 @@ export function useSignOut(core: PushPageCore, steps: SignOutSteps) {
     await quitRoomGroup()
     await links.logoutChat().catch(logError('IM 登出失败'))
     links.dropChat()
-    state.isStartLive = false
+    setLive(state, false)
     await endSession()
     hideLoading()
     await openLogin()
   }
 
-  return { handleCloseBeforeLive, handleLogoutBeforeLive, handleLogout }
+  return { handleCloseBeforeLive, handleLogoutBeforeLive, handleLogout, openLogin }
 }
