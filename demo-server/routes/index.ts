@@ -8,6 +8,7 @@ import { liveListRoutes } from './live-list'
 import { liveRoomRoutes } from './live-room'
 import { loginConfigRoutes } from './login-config'
 import { memberRoutes } from './member'
+import { shopRoutes } from './shop'
 import { signupRoutes } from './signup'
 import { startupRoutes } from './startup'
 
@@ -24,4 +25,5 @@ export const routeAreas: RouteArea[] = [
   liveAnchorRoutes,
   liveRoomRoutes,
   liveListRoutes,
+  shopRoutes,
 ]
