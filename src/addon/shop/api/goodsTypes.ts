@@ -22,6 +22,7 @@ export interface GoodsRecord {
   goods_id: number | string
   goods_name: string
   goods_cover_thumb_mid?: string
+  goods_cover_thumb_small?: string
   sub_title?: string
   goods_brand?: ({ brand_name: string } & Partial<GoodsLabel>) | null
   goods_label_name?: GoodsLabel[]
