@@ -12,6 +12,7 @@ import { liveRoomRoutes } from './live-room'
 import { loginConfigRoutes } from './login-config'
 import { memberRoutes } from './member'
 import { memberPointsRoutes } from './member-points'
+import { shopRoutes } from './shop'
 import { signRoutes } from './sign'
 import { signupRoutes } from './signup'
 import { startupRoutes } from './startup'
@@ -38,4 +39,5 @@ export const routeAreas: RouteArea[] = [
   signRoutes,
   fenxiaoTaskRoutes,
   agentRoutes,
+  shopRoutes,
 ]

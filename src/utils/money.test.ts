@@ -8,6 +8,9 @@ import {
   normalizeMoney,
   subtractMoney,
   toCents,
+  trimMoney,
+  splitPrice,
+  lineCents,
 } from './money'
 
 describe('toCents', () => {
@@ -67,5 +70,36 @@ describe('money arithmetic', () => {
     expect(fromCents(-5)).toBe('-0.05')
     expect(normalizeMoney('12.345')).toBe('12.35')
     expect(normalizeMoney('x', '')).toBe('')
+  })
+})
+
+describe('shown amounts', () => {
+  it.each([
+    ['8.80', '8.8'],
+    ['100.00', '100'],
+    [5.5, '5.5'],
+    ['0', '0'],
+    ['0.05', '0.05'],
+    ['', '0'],
+  ])('trims %j to %j', (value, text) => {
+    expect(trimMoney(value)).toBe(text)
+  })
+
+  it.each([
+    [23.5, '23', '50'],
+    ['19.9', '19', '90'],
+    [0, '0', '00'],
+    ['abc', '0', '00'],
+  ])('splits %j into %s and .%s', (value, whole, decimals) => {
+    expect(splitPrice(value)).toEqual({ whole, decimals })
+  })
+
+  it('sums lines exactly: 3 × 19.90 + 1 × 0.10 is 5980 cents', () => {
+    expect(
+      lineCents([
+        { num: 3, price: '19.90' },
+        { num: 1, price: 0.1 },
+      ]),
+    ).toBe(5980)
   })
 })

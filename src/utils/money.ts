@@ -80,3 +80,22 @@ function numberText(value: number): string | null {
   const text = String(value)
   return /e/i.test(text) ? null : text
 }
+
+/** An amount as a short number text without trailing zeros ("8.80" → "8.8", "100.00" → "100"). */
+export function trimMoney(value: unknown): string {
+  const text = fromCents(centsOrZero(value))
+  return text.replace(/\.?0+$/, '')
+}
+
+/** A price to two decimals, split at the point for a large whole part and small decimals (23.5 → 23 and 50). */
+export function splitPrice(value: unknown): { whole: string; decimals: string } {
+  const [whole = '0', decimals = '00'] = fromCents(centsOrZero(value)).split('.')
+  return { whole, decimals }
+}
+
+/** The sum of count × price over lines, in whole cents. */
+export function lineCents(lines: Iterable<{ num: unknown; price: unknown }>): number {
+  let cents = 0
+  for (const line of lines) cents += centsOrZero(line.price) * (Number(line.num) || 0)
+  return cents
+}

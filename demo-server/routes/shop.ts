@@ -1,0 +1,15 @@
+import type { RouteArea } from '../http/router'
+import { shopCartRoutes } from './shop-cart'
+import { shopCouponRoutes } from './shop-coupon'
+import { shopGoodsRoutes } from './shop-goods'
+import { shopMarketingRoutes } from './shop-marketing'
+import { shopTestRoutes } from './shop-test'
+
+/** The shop's goods, cart, coupons, boards and newcomer offer. */
+export const shopRoutes: RouteArea = (router) => {
+  shopGoodsRoutes(router)
+  shopCartRoutes(router)
+  shopCouponRoutes(router)
+  shopMarketingRoutes(router)
+  if (process.env.DEMO_TEST_MODE === '1') shopTestRoutes(router)
+}

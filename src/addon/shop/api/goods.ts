@@ -1,0 +1,59 @@
+import { centsOrZero } from '@/utils/money'
+import { request } from '@/utils/request'
+import type { GoodsRecord, GoodsLabel } from './goodsTypes'
+
+export type * from './goodsTypes'
+
+export interface GoodsComponentsQuery {
+  num?: number | string
+  goods_ids?: unknown
+  goods_category?: number | string
+  order?: string
+}
+
+export const getGoodsComponents = (params: GoodsComponentsQuery) =>
+  request.get<GoodsRecord[]>('shop/goods/components', params)
+
+export const getGoodsDetail = (params: { goods_id?: unknown; sku_id?: unknown; type?: string }) =>
+  request.get<Record<string, unknown>>('shop/goods/detail', params)
+
+export const getGoodsEvaluate = (goodsId: number | string) =>
+  request.get<{ count: number; list: Record<string, unknown>[] }>(
+    `shop/goods/evaluate/${encodeURIComponent(String(goodsId))}`,
+  )
+
+export const cancelGoodsCollect = (params: { goods_ids: (number | string)[] }) =>
+  request.put('shop/goods/collect/delete', params)
+
+const styleText = (value: unknown): string => (typeof value === 'string' ? value.replace(/[;{}]/g, '') : '')
+
+/** How goods are priced and tagged on every shop surface. */
+export function useGoods() {
+  /** The SKU's price when the record has one, else the record's own. */
+  const goodsPrice = (goods: GoodsRecord): number => {
+    const price = goods.goodsSku?.show_price ?? goods.show_price
+    return centsOrZero(price) / 100
+  }
+  const priceType = (goods: GoodsRecord): string => String(goods.goodsSku?.show_type ?? goods.show_type ?? '')
+
+  /** Inline style of a text tag from its colour fields. */
+  const baseTagStyle = (tag: Partial<GoodsLabel> | null | undefined): string => {
+    if (!tag) return ''
+    let style = ''
+    if (styleText(tag.color_json?.text_color)) style += `color:${styleText(tag.color_json?.text_color)};`
+    if (styleText(tag.color_json?.bg_color))
+      style += `background-color:${styleText(tag.color_json?.bg_color)};`
+    if (styleText(tag.color_json?.border_color))
+      style += `border-color:${styleText(tag.color_json?.border_color)};`
+    return style
+  }
+
+  /** A label whose icon failed to load is drawn as its text tag from then on. */
+  const error = (label: GoodsLabel, field: 'icon'): void => {
+    if (field !== 'icon') return
+    label.icon = ''
+    label.style_type = 'diy'
+  }
+
+  return { goodsPrice, priceType, baseTagStyle, error }
+}

@@ -1,0 +1,31 @@
+import { request } from '@/utils/request'
+import type { GoodsRecord } from './goodsTypes'
+
+export interface SkuAnswer {
+  sku_spec_format: string
+  goods: Record<string, unknown>
+  goodsSpec: { spec_name: string; spec_values: string }[]
+  skuList: Record<string, unknown>[]
+  has_buy?: number
+}
+
+export const getGoodsSku = (skuId: number | string) =>
+  request.get<SkuAnswer>(`shop/goods/sku/${encodeURIComponent(String(skuId))}`)
+
+export const getChildCategories = (pid: unknown) =>
+  request.get<{ category_id: number; category_name: string; image?: string }[]>('shop/goods/category/list', {
+    pid,
+  })
+
+export const getRankComponents = (rankId: number | string) =>
+  request.get<{ name: string; goods_list: GoodsRecord[] }>('shop/rank/components', { rank_id: rankId })
+
+export interface NewcomerItem {
+  sku_id: number | string
+  sku_image?: string
+  newcomer_price?: string | number
+  goods?: { goods_name?: string; goods_cover?: string }
+}
+
+export const getNewcomerComponents = (params: { limit: unknown; sku_ids: unknown }) =>
+  request.get<{ validity_time: number; goods_list: NewcomerItem[] }>('shop/newcomer/goods/components', params)
