@@ -3,3 +3,4 @@ export type { RecordedCall, RecordedMethod, HttpAnswer, HttpHandler } from './me
 export * from './pages'
 export { installFakeLivePusher, type FakeLivePusher, type RecordedPusherCall } from './livePusher'
 export { installFakeVideo, type FakeVideo, type RecordedVideoCall } from './video'
+export { installFakePayment, type FakePayment, type PaymentOutcome } from './payment'
