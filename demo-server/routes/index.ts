@@ -3,11 +3,14 @@ import { authRoutes } from './auth'
 import { chatAuthRoutes } from './chat-auth'
 import { commonRoutes } from './common'
 import { diyRoutes } from './diy'
+import { friendspayRoutes } from './friendspay'
 import { liveAnchorRoutes } from './live-anchor'
 import { liveListRoutes } from './live-list'
 import { liveRoomRoutes } from './live-room'
 import { loginConfigRoutes } from './login-config'
 import { memberRoutes } from './member'
+import { payRoutes } from './pay'
+import { rechargeRoutes } from './recharge'
 import { signupRoutes } from './signup'
 import { startupRoutes } from './startup'
 
@@ -24,4 +27,7 @@ export const routeAreas: RouteArea[] = [
   liveAnchorRoutes,
   liveRoomRoutes,
   liveListRoutes,
+  payRoutes,
+  rechargeRoutes,
+  friendspayRoutes,
 ]
