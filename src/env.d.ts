@@ -11,6 +11,9 @@ interface ImportMetaEnv {
   readonly VITE_CHAT_APP_ID?: string
   readonly VITE_PREVIEW_PUSH_URL?: string
   readonly VITE_MAP_KEY?: string
+  readonly VITE_PAY_HOSTS?: string
+  readonly VITE_WEB_HOST?: string
+  readonly VITE_PAY_FRAME_ORIGIN?: string
 }
 
 interface ImportMeta {

@@ -46,7 +46,7 @@ async function call(
 }
 
 const balanceOf = (id: number) => findMember(server.store, id)?.balance
-const pay = (trade: { trade_type: unknown; trade_id: unknown }, type: string, member: number, extra = {}) =>
+const pay = (trade: Record<string, unknown>, type: string, member: number, extra = {}) =>
   call('POST', 'pay/self/pay', { ...trade, type, pay_way_type: 2, ...extra }, member)
 
 describe('pay', () => {

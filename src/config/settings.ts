@@ -25,4 +25,10 @@ export const settings = Object.freeze({
   chatAppId: env.VITE_CHAT_APP_ID ?? '',
   previewPushUrl: env.VITE_PREVIEW_PUSH_URL ?? '',
   mapKey: env.VITE_MAP_KEY ?? '',
+  /** Hosts, comma-separated, whose https pay addresses the browser pay page may open; none when empty. */
+  payHosts: env.VITE_PAY_HOSTS ?? '',
+  /** The web build's host, such as "https://m.example.com", for the pay provider's jump-out address. */
+  webHost: env.VITE_WEB_HOST ?? '',
+  /** The pay provider's result frame: the only origin the merchant result page posts to. */
+  payFrameOrigin: env.VITE_PAY_FRAME_ORIGIN ?? '',
 })

@@ -54,11 +54,6 @@ export function appPayRequestOf(
   return request
 }
 
-/** Only a path of this app ("/app/…", "/addon/…") may be opened from a back-end answer. */
-export function isAppRoute(url: unknown): url is string {
-  return typeof url === 'string' && /^\/(app|addon)\/[\w\-/]+(\?.*)?$/.test(url)
-}
-
 /** A launch result counts as paid when its JSON text tells "status=success" after its first character. */
 export const launchSucceeded = (result: unknown) =>
   (JSON.stringify(result) ?? '').indexOf('status=success') > 0

@@ -6,10 +6,10 @@ import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/st
 import { showToast } from '@/platform/ui'
 import { isEmpty } from '@/utils/values'
 import { isZeroMoney, toCents } from '@/utils/money'
+import { isAppRoute } from '@/utils/appRoute'
 import { redirect } from '@/utils/navigation'
 import { holdPayPoll } from '@/utils/payPoll'
 import { handOff } from './payHandOff'
-import { isAppRoute } from './payLaunch'
 
 export interface PaySheetHost {
   ignorePay: () => readonly string[]
