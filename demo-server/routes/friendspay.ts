@@ -2,7 +2,7 @@ import { fail, ok } from '../http/envelope'
 import { CODES } from '../http/messages'
 import type { RouteArea } from '../http/router'
 import { findMember } from '../store/seed'
-import { findTrade, payState, tradeMoney } from './pay-state'
+import { findTrade, payState, tradeMoney, UNPAID } from './pay-state'
 
 /** The friends-pay record of a trade: who asks, how much, for what, and the site's settings. */
 export const friendspayRoutes: RouteArea = (router) => {
@@ -16,7 +16,8 @@ export const friendspayRoutes: RouteArea = (router) => {
       trade_type: trade.trade_type,
       trade_id: trade.trade_id,
       money: tradeMoney(trade),
-      status: trade.status,
+      // 0: still waiting for a friend, which keeps both pages asking; 1 would stop them.
+      status: trade.status === UNPAID ? 0 : trade.status,
       body: trade.body,
       poster_id: seed.poster_id,
       member: asker ? { nickname: asker.nickname, headimg: asker.headimg } : null,
