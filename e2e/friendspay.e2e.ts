@@ -35,6 +35,9 @@ test.describe('friends-pay', () => {
       await signedInAt(asker, 'pay1903', '/app/pages/friendspay/share?id=19031&type=shop')
       await expect(visible(asker, 'friendspay-asker')).toHaveText('岚岚爱喝茶发起了订单帮付请求~')
       await expect(visible(asker, 'friendspay-action')).toHaveText('找朋友帮忙付')
+      await visible(asker, 'friendspay-action').click()
+      await expect(visible(asker, 'share-poster-image')).toBeVisible()
+      await visible(asker, 'share-poster-cancel').click()
 
       await signedInAt(friend, 'pay1902', MONEY_PAGE)
       await visible(friend, 'friendspay-action').click()
