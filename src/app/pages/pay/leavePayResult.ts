@@ -1,7 +1,7 @@
 import { pagesConfig } from '@/config/pagesConfig'
 import { getStorageSync } from '@/platform/storage'
 import { isAppRoute } from '@/utils/appRoute'
-import { redirect } from '@/utils/navigation'
+import { redirect } from '@/utils/common'
 
 function storedReturn(): string {
   const stored: unknown = getStorageSync('payReturn')

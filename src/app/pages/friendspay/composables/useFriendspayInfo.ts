@@ -2,7 +2,7 @@ import { ref } from 'vue'
 import { getFriendspayInfo } from '@/app/api/pay'
 import type { FriendspayInfo } from '@/app/api/payTypes'
 import { onHide, onLoad, onShow, onUnload, setNavigationBarTitle } from '@/platform/pages'
-import { goback } from '@/utils/navigation'
+import { goback } from '@/utils/common'
 import { asksAgain } from './friendspayText'
 
 export const REASK_MS = 3000
