@@ -4,7 +4,8 @@ import type { PayInfo, PayLaunchData, PendingPayment } from '@/app/api/payTypes'
 import { translate } from '@/locale'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { showToast } from '@/platform/ui'
-import { isEmpty, redirect } from '@/utils/common'
+import { hasAnswerData } from '@/utils/answerData'
+import { redirect } from '@/utils/common'
 import { isZeroMoney, toCents } from '@/utils/money'
 import { isAppRoute } from '@/utils/appRoute'
 import { holdPayPoll } from '@/utils/payPoll'
@@ -158,7 +159,7 @@ export function usePaySheet(host: PaySheetHost) {
     try {
       const answer = await getPayInfo(tradeType, tradeId, scene ? { scene } : {})
       const data = answer.data
-      if (isEmpty(data) || !data) return toast(translate('pay.notObtainedInfo'))
+      if (!hasAnswerData(data)) return toast(translate('pay.notObtainedInfo'))
       if (isZeroMoney(data.money)) {
         info.value = data
         return finishPayment()

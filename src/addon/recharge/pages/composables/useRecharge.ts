@@ -1,12 +1,13 @@
 import { computed, ref } from 'vue'
 import { showToast } from '@/platform/ui'
 import { normalizeMoney } from '@/utils/money'
-import { debounce, isValidAmount } from '@/utils/common'
+import { isValidAmount } from '@/utils/validate'
 import { createRecharge, getRechargeConfig, getRechargePackages } from '../../api/recharge'
 import type { RechargeConfig, RechargePackage } from '../../api/recharge'
 import { reachesMinimum } from './rechargeText'
 
 export const MEMBER_CENTRE = '/app/pages/member/index'
+const CONFIRM_DEBOUNCE_MS = 300
 
 /** Opens the pay sheet for a created recharge order. */
 export type OpenPay = (tradeType: string, tradeId: number | string, returnUrl: string) => void
@@ -81,7 +82,12 @@ export function useRecharge(openPay: OpenPay) {
     }
   }
 
-  const confirmRecharge = debounce(() => void placeOrder(), 300)
+  let confirmTimer: ReturnType<typeof setTimeout> | undefined
+  /** Runs 300 ms after the last tap, so a double tap places one order. */
+  function confirmRecharge(): void {
+    clearTimeout(confirmTimer)
+    confirmTimer = setTimeout(() => void placeOrder(), CONFIRM_DEBOUNCE_MS)
+  }
 
   return {
     config,
