@@ -63,6 +63,10 @@ test.describe('recharge and pay', () => {
     await page.mouse.wheel(0, 4000)
     await expect(page.getByText('没有更多了')).toBeVisible()
 
+    // The records have no detail page yet: the kit cannot open one and the page says so.
+    await visible(page, 'recharge-record-item').first().click()
+    await expect(page.getByText('跳转失败，请重试')).toBeVisible()
+
     await visible(page, 'recharge-record-tab').filter({ hasText: '已关闭' }).click()
     await expect(visible(page, 'recharge-record-item')).toHaveCount(2)
     await visible(page, 'recharge-record-tab').filter({ hasText: '全部' }).click()
