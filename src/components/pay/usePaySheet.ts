@@ -8,8 +8,8 @@ import { hasAnswerData } from '@/utils/answerData'
 import { redirect } from '@/utils/common'
 import { isZeroMoney, toCents } from '@/utils/money'
 import { isAppRoute } from '@/utils/appRoute'
-import { holdPayPoll } from '@/utils/payPoll'
 import { handOff } from './payHandOff'
+import { usePayPoll } from './usePayPoll'
 
 export interface PaySheetHost {
   ignorePay: () => readonly string[]
@@ -18,8 +18,6 @@ export interface PaySheetHost {
   onClose: () => void
 }
 
-export const POLL_LIMIT = 60
-export const POLL_INTERVAL_MS = 1000
 const LIVE_PLAYER = '/app/pages/live-player/live-player'
 const PAY_RESULT = '/app/pages/pay/result'
 
@@ -37,16 +35,20 @@ export function usePaySheet(host: PaySheetHost) {
   const visible = ref(false)
   const opening = ref(false)
   const busy = ref(false)
-  const polling = ref(false)
   const info = ref<PayInfo | null>(null)
   const selected = ref('gzh')
   const finished = new Set<string>()
   const done = ref(false)
-  let timer: ReturnType<typeof setInterval> | undefined
-  let answers = 0
-  let pollRound = 0
-  let releasePoll: (() => void) | null = null
   let linkedRoom = ''
+  const poll = usePayPoll({
+    trade: () => info.value,
+    paid: () => {
+      busy.value = false
+      paidByPoll()
+    },
+    ended: () => (busy.value = false),
+  })
+  const { polling } = poll
 
   const phase = computed(() => {
     if (done.value) return 'finished'
@@ -55,23 +57,13 @@ export function usePaySheet(host: PaySheetHost) {
     return busy.value ? 'busy' : 'idle'
   })
 
-  function stopPayPolling(): void {
-    clearInterval(timer)
-    timer = undefined
-    answers = 0
-    pollRound += 1
-    polling.value = false
-    releasePoll?.()
-    releasePoll = null
-  }
-
   /** Leaves once per trade: whichever of app pay, the poll and a url answer comes first. */
   function finishOnce(leave: () => void): void {
     const key = tradeKey(info.value)
     if (finished.has(key)) return
     finished.add(key)
     done.value = true
-    stopPayPolling()
+    poll.stop()
     busy.value = false
     const pending = getStorageSync('pending_payment') as PendingPayment | null | undefined
     if (pending && `${String(pending.trade_type)}/${String(pending.trade_id)}` === key)
@@ -101,50 +93,6 @@ export function usePaySheet(host: PaySheetHost) {
       host.onConfirm()
       redirect({ url: LIVE_PLAYER, mode: 'redirectTo', param: { room_id: room } })
     })
-  }
-
-  function restartPayTimer(round: number): void {
-    clearInterval(timer)
-    timer = setInterval(() => void pollPayStatus(round), POLL_INTERVAL_MS)
-  }
-
-  async function pollPayStatus(round: number): Promise<void> {
-    if (round !== pollRound) return
-    if (answers >= POLL_LIMIT) {
-      stopPayPolling()
-      busy.value = false
-      toast('支付状态查询超时，请手动刷新', 3000)
-      return
-    }
-    const trade = info.value
-    if (!trade?.trade_type || !trade.trade_id) {
-      toast('支付状态查询异常，请手动刷新', 3000)
-      stopPayPolling()
-      busy.value = false
-      return
-    }
-    try {
-      const answer = await getPayInfo(trade.trade_type, trade.trade_id)
-      if (round !== pollRound) return
-      answers += 1
-      if (answer.data?.status === 2) paidByPoll()
-      else restartPayTimer(round)
-    } catch (error) {
-      if (round !== pollRound) return
-      console.warn('[pay] 支付状态查询失败', error)
-      answers += 1
-      restartPayTimer(round)
-    }
-  }
-
-  function startPayPolling(): void {
-    stopPayPolling()
-    polling.value = true
-    releasePoll = holdPayPoll(() => {
-      stopPayPolling()
-      busy.value = false
-    })
-    void pollPayStatus(pollRound)
   }
 
   async function open(
@@ -201,7 +149,7 @@ export function usePaySheet(host: PaySheetHost) {
         console.warn('[pay] 关联直播间订单失败', error)
       }
     }
-    startPayPolling()
+    poll.start()
     console.log('[pay] 发起支付, 方式:', key)
     try {
       const answer = await requestPay({
@@ -238,7 +186,7 @@ export function usePaySheet(host: PaySheetHost) {
   function closePaySheet(): void {
     removeStorageSync('paymenting')
     visible.value = false
-    stopPayPolling()
+    poll.stop()
     busy.value = false
     host.onClose()
   }
@@ -258,6 +206,6 @@ export function usePaySheet(host: PaySheetHost) {
     submitPay,
     closePaySheet,
     select,
-    dispose: stopPayPolling,
+    dispose: poll.stop,
   }
 }
