@@ -10,6 +10,7 @@ import { createMemoryPageKit, installTestKit, type MemoryPageKit } from '@/platf
 import { appInitializer } from '@/utils/appInitializer'
 import * as interceptor from '@/utils/interceptor'
 import { imageOptimizer } from '@/utils/lazyLoad'
+import { holdPayPoll } from '@/utils/payPoll'
 import { tokenRefreshMonitor } from '@/utils/tokenRefreshMonitor'
 
 const kit = installTestKit()
@@ -117,6 +118,14 @@ describe('App show and hide', () => {
     expect(pages.pages()).toMatchObject([
       { route: 'app/pages/pay/result', options: { trade_type: 'shop', trade_id: '12' } },
     ])
+  })
+
+  it('stops the pay sheet’s poll when it takes the payment over', async () => {
+    const stop = vi.fn()
+    holdPayPoll(stop)
+    setStorageSync('pending_payment', { trade_type: 'shop', trade_id: 12 })
+    fireAppHook('show', { path: '', query: {}, referrerInfo: { appId: 'wx-pay' } })
+    expect(stop).toHaveBeenCalledOnce()
   })
 
   it('encodes the trade values it puts in the pay result address', async () => {

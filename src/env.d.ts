@@ -14,6 +14,9 @@ interface ImportMetaEnv {
   readonly VITE_WEBVIEW_HOSTS?: string
   readonly VITE_PRIVACY_POLICY_URL?: string
   readonly VITE_QR_SERVICE_URL?: string
+  readonly VITE_PAY_HOSTS?: string
+  readonly VITE_WEB_HOST?: string
+  readonly VITE_PAY_FRAME_ORIGIN?: string
 }
 
 interface ImportMeta {

@@ -6,12 +6,15 @@ import { chatAuthRoutes } from './chat-auth'
 import { commonRoutes } from './common'
 import { diyRoutes } from './diy'
 import { fenxiaoTaskRoutes } from './fenxiao-task'
+import { friendspayRoutes } from './friendspay'
 import { liveAnchorRoutes } from './live-anchor'
 import { liveListRoutes } from './live-list'
 import { liveRoomRoutes } from './live-room'
 import { loginConfigRoutes } from './login-config'
 import { memberRoutes } from './member'
 import { memberPointsRoutes } from './member-points'
+import { payRoutes } from './pay'
+import { rechargeRoutes } from './recharge'
 import { shopRoutes } from './shop'
 import { signRoutes } from './sign'
 import { signupRoutes } from './signup'
@@ -40,4 +43,7 @@ export const routeAreas: RouteArea[] = [
   fenxiaoTaskRoutes,
   agentRoutes,
   shopRoutes,
+  payRoutes,
+  rechargeRoutes,
+  friendspayRoutes,
 ]

@@ -31,4 +31,10 @@ export const settings = Object.freeze({
   privacyPolicyUrl: env.VITE_PRIVACY_POLICY_URL ?? '',
   /** Base of the online QR image service, used when the device cannot draw a code; https only. */
   qrServiceUrl: env.VITE_QR_SERVICE_URL ?? '',
+  /** Hosts, comma-separated, whose https pay addresses the browser pay page may open; none when empty. */
+  payHosts: env.VITE_PAY_HOSTS ?? '',
+  /** The web build's host, such as "https://m.example.com", for the pay provider's jump-out address. */
+  webHost: env.VITE_WEB_HOST ?? '',
+  /** The pay provider's result frame: the only origin the merchant result page posts to. */
+  payFrameOrigin: env.VITE_PAY_FRAME_ORIGIN ?? '',
 })

@@ -9,7 +9,11 @@ export function isAppRoute(path: string): boolean {
   return ROUTES.has(path.split('?')[0] ?? '')
 }
 
-/** An app address from the back end ("/app/pages/…?x=1"): its one leading "/" is allowed. */
-export function isAppAddress(address: string): boolean {
+/**
+ * An address of this app's own pages ("/app/pages/…?x=1") from storage or an answer: its one leading "/" is
+ * allowed. Such addresses are opened only when they are one, so they cannot lead out of the app.
+ */
+export function isAppAddress(address: unknown): address is string {
+  if (typeof address !== 'string') return false
   return isAppRoute(address.startsWith('/') ? address.slice(1) : address)
 }

@@ -5,3 +5,4 @@ export { installFakeLivePusher, type FakeLivePusher, type RecordedPusherCall } f
 export { installFakeVideo, type FakeVideo, type RecordedVideoCall } from './video'
 export { installFakeScanner, type FakeScanner, type ScriptedScan } from './scanner'
 export { FakeWebView } from './webView'
+export { installFakePayment, type FakePayment, type PaymentOutcome } from './payment'
