@@ -28,12 +28,14 @@ export interface RoomChatMessage {
   to?: string
   conversationID?: string
   text?: unknown
-  payload?: { text?: unknown; operatorInfo?: { nick?: unknown; avatar?: unknown; userID?: unknown } } | null
-  [field: string]: unknown
+  payload?: unknown
 }
 
+const field = (record: unknown, key: string): unknown =>
+  typeof record === 'object' && record !== null ? (record as Record<string, unknown>)[key] : undefined
+
 export const messageText = (message: RoomChatMessage): string => {
-  const text = message.payload?.text ?? message.text
+  const text = field(message.payload, 'text') ?? message.text
   return typeof text === 'string' ? text : ''
 }
 
@@ -49,14 +51,15 @@ export const cutText = (text: string) => (text.length > TEXT_LIMIT ? `${text.sli
 
 /** The name a group tip welcomes, or null when the tip is to be dropped. */
 export function tipName(message: RoomChatMessage): string | null {
-  const info = message.payload?.operatorInfo ?? {}
-  const nick = typeof info.nick === 'string' ? info.nick : ''
-  const avatar = typeof info.avatar === 'string' ? info.avatar : ''
+  const info = field(message.payload, 'operatorInfo')
+  const nick = typeof field(info, 'nick') === 'string' ? (field(info, 'nick') as string) : ''
+  const avatar = typeof field(info, 'avatar') === 'string' ? (field(info, 'avatar') as string) : ''
+  const userID = field(info, 'userID')
   if (isWebAddress(nick) && isWebAddress(avatar)) return null
   let name: string
   if (nick && !isWebAddress(nick)) name = nick
   else if (avatar && !isWebAddress(avatar)) name = avatar
-  else name = info.userID === undefined || info.userID === null ? '' : String(info.userID)
+  else name = userID === undefined || userID === null ? '' : String(userID)
   return name ? cut(name, NAME_LIMIT) : null
 }
 

@@ -1,9 +1,10 @@
 import { shallowRef, ref } from 'vue'
 import { settings } from '@/config/settings'
-import { CHAT_EVENT, CHAT_TYPES, createChat, type ChatHandle, type ChatMessage } from '@/platform/chat'
+import { CHAT_EVENT, CHAT_TYPES, createChat, type ChatHandle } from '@/platform/chat'
 import { hideLoading } from '@/platform/ui'
+import type { RoomChatMessage } from './chatEntries'
 
-type Receiver = (message: ChatMessage) => void
+type Receiver = (message: RoomChatMessage) => void
 
 export interface RoomLoginOptions {
   userId: string | number
