@@ -5,6 +5,7 @@ import { commonRoutes } from './common'
 import { diyRoutes } from './diy'
 import { liveAnchorRoutes } from './live-anchor'
 import { liveListRoutes } from './live-list'
+import { livePlayerRoutes } from './live-player'
 import { liveRoomRoutes } from './live-room'
 import { loginConfigRoutes } from './login-config'
 import { memberRoutes } from './member'
@@ -24,4 +25,5 @@ export const routeAreas: RouteArea[] = [
   liveAnchorRoutes,
   liveRoomRoutes,
   liveListRoutes,
+  livePlayerRoutes,
 ]
