@@ -2,16 +2,13 @@ import type { Context } from 'hono'
 import type { DemoEnv } from '../context'
 import { fail, ok } from '../http/envelope'
 import { requiredMember, type RouteArea } from '../http/router'
-import { findLiveSession } from './live-anchor'
-import { livePlayerState, memberKey } from './live-player-state'
+import { livePlayerState, memberKey, viewerSession } from './live-player-state'
 import { field, positiveId } from './liveRoomState'
 
 /** The known session of a path or query id; null otherwise. */
 function knownSession(c: Context<DemoEnv>, raw: unknown): number | null {
-  const store = c.get('demo').store
-  livePlayerState(store)
   const id = positiveId(raw)
-  return id !== null && findLiveSession(store, id) ? id : null
+  return id !== null && viewerSession(c.get('demo').store, id) ? id : null
 }
 
 /** A member id sent by the client must be the token's member; the token decides who asks. */

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import type { DemoStore } from '../store/types'
-import { liveAnchorState, type LiveRoom, type LiveSession } from './live-anchor'
+import { findLiveRoom, findLiveSession, type LiveRoom, type LiveSession } from './live-anchor'
 
 /** How a seeded session looks to its viewers. */
 export interface SessionViewing {
@@ -54,29 +54,32 @@ const states = new WeakMap<DemoStore, LivePlayerState>()
 export const memberKey = (sessionId: number, memberId: number) => `${sessionId}:${memberId}`
 
 /**
- * The viewer area's state of one server. Its seeded rooms and sessions join the anchor area's, so the
- * room's other routes (notice, goods, audience) serve them too.
+ * The viewer area's state of one server. Its seeded rooms and sessions stay its own: they are entered
+ * here but not listed on the anchor list, whose seeded sessions other roads count.
  */
 export function livePlayerState(store: DemoStore): LivePlayerState {
   let state = states.get(store)
   if (!state) {
     const seed = JSON.parse(readFileSync(SEED_FILE, 'utf8')) as LivePlayerSeed
-    const anchor = liveAnchorState(store)
-    const started = (id: number) => seed.viewing[String(id)]?.started_seconds_ago
     const now = Math.floor(Date.now() / 1000)
-    anchor.rooms.push(...seed.rooms.filter((room) => !anchor.rooms.some((r) => r.room_id === room.room_id)))
-    anchor.sessions.push(
-      ...seed.sessions
-        .filter((s) => !anchor.sessions.some((held) => held.session_id === s.session_id))
-        .map((s) =>
-          started(s.session_id) ? { ...s, started_at: now - (started(s.session_id) ?? 0) } : { ...s },
-        ),
+    const started = (id: number) => seed.viewing[String(id)]?.started_seconds_ago ?? 0
+    seed.sessions = seed.sessions.map((s) =>
+      started(s.session_id) ? { ...s, started_at: now - started(s.session_id) } : { ...s },
     )
     state = { seed, entries: new Map(), comments: new Map() }
     states.set(store, state)
   }
   return state
 }
+
+/** A room of this area's seed, else one of the anchor area's. */
+export const viewerRoom = (store: DemoStore, roomId: number): LiveRoom | undefined =>
+  livePlayerState(store).seed.rooms.find((room) => room.room_id === roomId) ?? findLiveRoom(store, roomId)
+
+/** A session of this area's seed, else one of the anchor area's. */
+export const viewerSession = (store: DemoStore, sessionId: number): LiveSession | undefined =>
+  livePlayerState(store).seed.sessions.find((s) => s.session_id === sessionId) ??
+  findLiveSession(store, sessionId)
 
 export const viewingOf = (store: DemoStore, sessionId: number): SessionViewing | undefined =>
   livePlayerState(store).seed.viewing[String(sessionId)]

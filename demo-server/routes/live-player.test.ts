@@ -139,6 +139,12 @@ describe('POST user/live/room/enter for a viewer', () => {
     expect(await call('POST', 'user/live/room/enter', ASSISTANT, { roomid: 5 })).toMatchObject({ code: 0 })
   })
 
+  it('leaves the anchor list as it was: the viewer area’s rooms are entered, not listed', async () => {
+    await enter(24001)
+    const listed = await call('GET', 'user/live/getLiveSessionsBySiteId', VIEWER, { page: 1, pageSize: 10 })
+    expect((listed.data as { total: number } | null)?.total).toBe(12)
+  })
+
   it('refuses a caller without a token', async () => {
     expect((await call('POST', 'user/live/room/enter', null, { roomid: 2401 })).code).not.toBe(1)
   })

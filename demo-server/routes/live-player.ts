@@ -5,8 +5,6 @@ import { requiredMember, type RouteArea } from '../http/router'
 import type { Member } from '../store/types'
 import {
   currentSession,
-  findLiveRoom,
-  findLiveSession,
   liveAnchorState,
   mayRunRoom,
   SESSION_ENDED,
@@ -16,7 +14,14 @@ import {
   type LiveSession,
 } from './live-anchor'
 import { livePlayerRewardRoutes } from './live-player-rewards'
-import { livePlayerState, memberKey, viewingOf, type SessionViewing } from './live-player-state'
+import {
+  livePlayerState,
+  memberKey,
+  viewerRoom,
+  viewerSession,
+  viewingOf,
+  type SessionViewing,
+} from './live-player-state'
 import { livePlayerTestRoutes } from './live-player-test'
 import { field, positiveId, sessionRoom } from './liveRoomState'
 
@@ -30,12 +35,13 @@ const uploadUrl = (c: Context<DemoEnv>, path: string | undefined) =>
 /** The room of the body's id, and its session: the body's own when it belongs to the room, else the open one. */
 function enteredSession(c: Context<DemoEnv>): { room: LiveRoom; session: LiveSession } | null {
   const store = c.get('demo').store
-  livePlayerState(store)
   const body = c.get('body')
-  const room = findLiveRoom(store, positiveId(field(body, 'roomid')) ?? 0)
+  const room = viewerRoom(store, positiveId(field(body, 'roomid')) ?? 0)
   if (!room) return null
-  const asked = findLiveSession(store, positiveId(field(body, 'sessionid')) ?? 0)
-  const session = asked?.room_id === room.room_id ? asked : currentSession(liveAnchorState(store), room)
+  const asked = viewerSession(store, positiveId(field(body, 'sessionid')) ?? 0)
+  if (asked?.room_id === room.room_id) return { room, session: asked }
+  const own = livePlayerState(store).seed.sessions.filter((s) => s.room_id === room.room_id)
+  const session = own.at(-1) ?? currentSession(liveAnchorState(store), room)
   return { room, session }
 }
 
@@ -153,8 +159,7 @@ export const livePlayerRoutes: RouteArea = (router) => {
 
   router.defineRoute('GET', 'user/live/session/duration/:session_id', { auth: 'required' }, (c) => {
     const store = c.get('demo').store
-    livePlayerState(store)
-    const session = findLiveSession(store, Number(c.req.param('session_id')))
+    const session = viewerSession(store, Number(c.req.param('session_id')))
     if (!session) return fail(c, 0, '直播场次不存在')
     const started = session.started_at ?? 0
     const end = session.ended_at ?? now()
@@ -163,9 +168,8 @@ export const livePlayerRoutes: RouteArea = (router) => {
 
   router.defineRoute('GET', 'live/getRoomSessionSetting/:session_id', { auth: 'required' }, (c) => {
     const store = c.get('demo').store
-    livePlayerState(store)
     const sessionId = Number(c.req.param('session_id'))
-    if (!findLiveSession(store, sessionId)) return fail(c, 0, '直播场次不存在')
+    if (!viewerSession(store, sessionId)) return fail(c, 0, '直播场次不存在')
     return ok(c, { hidden_nickname: viewingOf(store, sessionId)?.hidden_nickname ?? 0 })
   })
 
