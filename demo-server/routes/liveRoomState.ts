@@ -3,7 +3,8 @@ import { join } from 'node:path'
 import { sendRoomEvent } from '../chat/demoChat'
 import { DEFAULT_SEED_DIR } from '../store/seed'
 import type { DemoStore, Member } from '../store/types'
-import { findLiveRoom, findLiveSession, mayRunRoom } from './live-anchor'
+import { findLiveRoom, mayRunRoom } from './live-anchor'
+import { viewerSession } from './live-player-state'
 
 export interface AudienceMember {
   member_id: number
@@ -85,7 +86,8 @@ export function liveRoomState(store: DemoStore, seedDir = DEFAULT_SEED_DIR): Liv
 
 /** A known live session's room-side state, made from the seed on first use; undefined for an unknown one. */
 export function sessionRoom(store: DemoStore, sessionId: number): SessionRoom | undefined {
-  const live = findLiveSession(store, sessionId)
+  // The viewer area's own sessions have a room side too, though the anchor list does not show them.
+  const live = viewerSession(store, sessionId)
   if (!live) return undefined
   const state = liveRoomState(store)
   let session = state.sessions.get(sessionId)

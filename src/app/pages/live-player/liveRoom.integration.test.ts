@@ -178,10 +178,12 @@ describe('the entry sequence against the demo back end', () => {
     expect(JSON.stringify(kit.storage.dump())).not.toContain('qilan2407')
   })
 
-  it('starts the activity of a live room: red packet, lucky bag, audience and the watch reward', async () => {
+  it('starts the activity of a live room: notice, red packet, lucky bag, audience and the watch reward', async () => {
     const room = await liveRoomOf()
     await vi.waitFor(() => expect(room.liveActivity.isRed.value).toBe(true))
     await vi.waitFor(() => expect(room.liveActivity.isfd.value).toBe(true))
+    expect(room.liveActivity.liveNotice.value).toContain('栖岚直播间')
+    expect(room.liveActivity.topUsers.value.length).toBeGreaterThan(0)
     expect(room.liveActivity.onlineCount.value).toBeGreaterThanOrEqual(1)
     await vi.waitFor(() =>
       expect(useLiveRewardStore().watchReward).toMatchObject({ isInitialized: true, requiredSeconds: 20 }),
