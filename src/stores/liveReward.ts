@@ -1,70 +1,29 @@
 import { defineStore } from 'pinia'
 import { reactive } from 'vue'
-import { getSignInRewardConfig } from '@/app/api/live-player'
-import type { RedPacketRecord } from '@/app/pages/live-player/records'
-import type { ApiResponse } from '@/utils/request'
+import {
+  cancel,
+  check,
+  clock,
+  fetchConfig,
+  schedule,
+  type Id,
+  type QuizRewardState,
+  type WatchRewardState,
+} from './liveRewardClock'
 import {
   configIdOf,
-  elapsedSeconds,
   isQuiz,
-  nextCheckDelay,
   quizOf,
   requiredSeconds as requiredSecondsOf,
-  timeLeft,
   watchRedPacket,
   type TimeTriggerRewardConfig,
 } from './liveRewardConfig'
 
 export type { TimeTriggerRewardConfig } from './liveRewardConfig'
-
-type Id = string | number
-type Timer = ReturnType<typeof setTimeout>
-
-interface RewardClock {
-  sessionId: Id | null
-  userId: Id | null
-  /** Wall-clock milliseconds when the configuration was taken. */
-  startTime: number | null
-  requiredSeconds: number
-  configId: Id | null
-  isInitialized: boolean
-  checkTimer: Timer | null
-  hasTriggered: boolean
-}
-
-export interface WatchRewardState extends RewardClock {
-  redPacketData: RedPacketRecord | null
-  showRedPacket: boolean
-}
-
-export interface QuizRewardState extends RewardClock {
-  quizQuestion: string | null
-  quizOptions: unknown[]
-  showQuizPopup: boolean
-  /** The viewer has submitted an answer: the quiz is never put again in this initialisation. */
-  isAnswered: boolean
-}
+export type { QuizRewardState, WatchRewardState } from './liveRewardClock'
 
 const WATCH = '[观看奖励]'
 const QUIZ = '[答题红包]'
-
-const clock = (): RewardClock => ({
-  sessionId: null,
-  userId: null,
-  startTime: null,
-  requiredSeconds: 0,
-  configId: null,
-  isInitialized: false,
-  checkTimer: null,
-  hasTriggered: false,
-})
-
-async function fetchConfig(sessionId: Id, userId: Id): Promise<TimeTriggerRewardConfig | null> {
-  const answer = (await getSignInRewardConfig(sessionId, userId)) as ApiResponse<unknown> | undefined
-  const data = answer?.data
-  if (!answer || answer.code !== 1 || typeof data !== 'object' || data === null) return null
-  return data as TimeTriggerRewardConfig
-}
 
 /** Times the viewer's stay-based rewards of a live room: the watch red packet and the quiz. */
 export const useLiveRewardStore = defineStore('liveReward', () => {
@@ -81,30 +40,6 @@ export const useLiveRewardStore = defineStore('liveReward', () => {
   // Bumped by every cleanup and initialisation, so that an answer still on its way for an older one is dropped.
   let watchGeneration = 0
   let quizGeneration = 0
-
-  function cancel(record: RewardClock): void {
-    if (record.checkTimer !== null) clearTimeout(record.checkTimer)
-    record.checkTimer = null
-  }
-
-  function schedule(record: RewardClock, check: () => void, trigger: () => Promise<void>, tag: string): void {
-    cancel(record)
-    if (!record.isInitialized || record.startTime === null || record.hasTriggered) return
-    const left = timeLeft(record.startTime, record.requiredSeconds, Date.now())
-    if (left <= 0) {
-      trigger().catch((error) => console.error(tag, '触发失败:', error))
-      return
-    }
-    record.checkTimer = setTimeout(check, nextCheckDelay(left))
-  }
-
-  function check(record: RewardClock, next: () => void, trigger: () => Promise<void>, tag: string): void {
-    if (!record.isInitialized || record.startTime === null) return
-    if (record.hasTriggered) return cancel(record)
-    if (elapsedSeconds(record.startTime, Date.now()) >= record.requiredSeconds)
-      trigger().catch((error) => console.error(tag, '触发失败:', error))
-    else next()
-  }
 
   // Watch reward.
   const scheduleNextWatchRewardCheck = () =>
