@@ -19,6 +19,7 @@ export interface SessionViewing {
   /** Set on a password room; checked here, never sent or logged. */
   password?: string
   kicked_member_ids?: number[]
+  muted_member_ids?: number[]
   replay_hls?: string
   replay_mp4?: string
   /** The pre-live view's status: 2 offers entry. */

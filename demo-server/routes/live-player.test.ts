@@ -122,12 +122,13 @@ describe('POST user/live/room/enter for a viewer', () => {
     expect(JSON.stringify(answer)).not.toContain('qilan2407')
   })
 
-  it('takes the member from the token, whatever the body names', async () => {
+  it('takes the member from the token, whatever the body names, and tells a muted member so', async () => {
     const answer = await enter(24001, { memberid: ANCHOR }, FAN)
     expect(answer.data).toMatchObject({
       member_id: FAN,
       nick_name: '山间听雨',
       member_level_image: 'live/level-2.png',
+      isforbidden: 1,
     })
   })
 

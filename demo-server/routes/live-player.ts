@@ -66,7 +66,9 @@ function memberFields(
   const viewing = viewingOf(c.get('demo').store, session.session_id)
   const moderation = sessionRoom(c.get('demo').store, session.session_id)
   const adminIds = viewing?.admin_ids ?? [room.anchor_id, ...room.assistant_ids]
-  const muted = !!moderation && (moderation.allMuted || moderation.muted.has(member.member_id))
+  const muted =
+    !!viewing?.muted_member_ids?.includes(member.member_id) ||
+    (!!moderation && (moderation.allMuted || moderation.muted.has(member.member_id)))
   return {
     member_id: member.member_id,
     nick_name: member.nickname,
