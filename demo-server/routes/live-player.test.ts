@@ -9,7 +9,7 @@ import { livePlayerTestRoutes } from './live-player-test'
 const VIEWER = 1
 const ANCHOR = 2
 const ASSISTANT = 3
-const FAN = 2401
+const FAN = 6
 
 let server: DemoServer
 
@@ -58,8 +58,8 @@ describe('POST user/live/room/enter for a viewer', () => {
       nick_name: '观众小岚',
       session_id: 24001,
       live_type: 1,
-      agent_id: 2400,
-      admin_ids: [2400],
+      agent_id: 2,
+      admin_ids: [2],
       isforbidden: 0,
       iskicked: 0,
       view_duration: 120,
@@ -78,12 +78,7 @@ describe('POST user/live/room/enter for a viewer', () => {
       '进入直播间成功',
       { live_type: 3, pull_url: '', view_duration: 0, record_video_mode: 1 },
     ],
-    [
-      'an ended session with an mp4 beside its HLS',
-      24003,
-      '直播已结束',
-      { member_id: VIEWER, agent_id: 2400 },
-    ],
+    ['an ended session with an mp4 beside its HLS', 24003, '直播已结束', { member_id: VIEWER, agent_id: 2 }],
     ['an ended session without replay', 24004, '直播已结束', { title: '栖岚小馆·已结束专场' }],
     [
       'a session not started',
@@ -126,8 +121,8 @@ describe('POST user/live/room/enter for a viewer', () => {
     const answer = await enter(24001, { memberid: ANCHOR }, FAN)
     expect(answer.data).toMatchObject({
       member_id: FAN,
-      nick_name: '山间听雨',
-      member_level_image: 'live/level-2.png',
+      nick_name: '代理商老林',
+      member_level_image: 'live/level-3.png',
       isforbidden: 1,
     })
   })
@@ -172,8 +167,8 @@ describe('rewards and activity for the token’s member', () => {
     expect(packet.data).toMatchObject({ packet_id: 2401, remaining_count: 20 })
     expect(packet.data).not.toHaveProperty('taken_member_ids')
     expect((await call('GET', 'redpacket/2401/check/1', VIEWER)).data).toBe(false)
-    expect((await call('GET', 'redpacket/2401/check/2401', FAN)).data).toBe(true)
-    expect(await call('GET', 'redpacket/2401/check/2401', VIEWER)).toMatchObject({ code: 0 })
+    expect((await call('GET', 'redpacket/2401/check/6', FAN)).data).toBe(true)
+    expect(await call('GET', 'redpacket/2401/check/6', VIEWER)).toMatchObject({ code: 0 })
     expect((await call('GET', 'redpacket/active/24002', VIEWER)).data).toBeNull()
   })
 

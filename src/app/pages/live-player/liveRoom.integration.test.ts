@@ -36,7 +36,7 @@ vi.mock('@/platform/chat', async (original) => {
 })
 
 const VIEWER = 1
-const FAN = 2401
+const FAN = 6
 const kit = installTestKit()
 let server: DemoServer
 const rooms: Array<{ im: { cleanup(): Promise<void> } }> = []
@@ -212,7 +212,7 @@ describe('the room chat against the relay', () => {
     await vi.waitFor(() =>
       expect(room.handler.messageList.value.at(-1)).toMatchObject({
         from: String(FAN),
-        nick: '山间听雨',
+        nick: '代理商老林',
         text: '主播好！',
       }),
     )
