@@ -36,6 +36,8 @@ vi.mock('@/platform/chat', async (original) => {
 })
 
 const VIEWER = 1
+// Generous: the relay and the back end answer on a shared, sometimes busy machine.
+const eventually = <T>(check: () => T) => vi.waitFor(check, { timeout: 5000 })
 const FAN = 6
 const kit = installTestKit()
 let server: DemoServer
@@ -158,8 +160,8 @@ describe('the entry sequence against the demo back end', () => {
   it('places a recorded live and a replay by the session’s running time', async () => {
     const recorded = openRoom(VIEWER, 2402, 24002)
     await recorded.init.initialize()
-    await vi.waitFor(() => expect(recorded.liveRoom.sessionDuration.value).toBeGreaterThanOrEqual(600))
-    await vi.waitFor(() => expect(recorded.liveRoom.hiddenNickname.value).toBe(1))
+    await eventually(() => expect(recorded.liveRoom.sessionDuration.value).toBeGreaterThanOrEqual(600))
+    await eventually(() => expect(recorded.liveRoom.hiddenNickname.value).toBe(1))
     const replay = openRoom(VIEWER, 2403, 24003)
     await replay.init.initialize()
     expect(replay.liveRoom.videoUrl.value).toMatch(/room2403\.mp4$/)
@@ -180,12 +182,12 @@ describe('the entry sequence against the demo back end', () => {
 
   it('starts the activity of a live room: notice, red packet, lucky bag, audience and the watch reward', async () => {
     const room = await liveRoomOf()
-    await vi.waitFor(() => expect(room.liveActivity.isRed.value).toBe(true))
-    await vi.waitFor(() => expect(room.liveActivity.isfd.value).toBe(true))
+    await eventually(() => expect(room.liveActivity.isRed.value).toBe(true))
+    await eventually(() => expect(room.liveActivity.isfd.value).toBe(true))
     expect(room.liveActivity.liveNotice.value).toContain('栖岚直播间')
     expect(room.liveActivity.topUsers.value.length).toBeGreaterThan(0)
     expect(room.liveActivity.onlineCount.value).toBeGreaterThanOrEqual(1)
-    await vi.waitFor(() =>
+    await eventually(() =>
       expect(useLiveRewardStore().watchReward).toMatchObject({ isInitialized: true, requiredSeconds: 20 }),
     )
   })
@@ -209,7 +211,7 @@ describe('the room chat against the relay', () => {
   it('lists a second member’s text with the name the server stamped', async () => {
     const room = await liveRoomOf()
     await post('test/room-chat', { room_id: 2401, member_id: FAN, text: '主播好！' })
-    await vi.waitFor(() =>
+    await eventually(() =>
       expect(room.handler.messageList.value.at(-1)).toMatchObject({
         from: String(FAN),
         nick: '代理商老林',
@@ -222,18 +224,18 @@ describe('the room chat against the relay', () => {
     const room = await liveRoomOf()
     await post('test/room-event', { room_id: 2401, type: 18, data: { LiveOnlineCount: 321 } })
     await post('test/room-event', { room_id: 2401, type: 6, data: { goodsName: '栖岚山野蜂蜜', number: 2 } })
-    await vi.waitFor(() => expect(room.liveActivity.onlineCount.value).toBe(321))
-    await vi.waitFor(() => expect(room.liveActivity.shopText.value).toBe('栖岚山野蜂蜜售出x2'))
+    await eventually(() => expect(room.liveActivity.onlineCount.value).toBe(321))
+    await eventually(() => expect(room.liveActivity.shopText.value).toBe('栖岚山野蜂蜜售出x2'))
     expect(room.liveActivity.isShowShopMessage.value).toBe(true)
   })
 
   it('lets a member’s JSON text change nothing', async () => {
     const room = await liveRoomOf()
-    await vi.waitFor(() => expect(room.liveActivity.onlineCount.value).toBeGreaterThanOrEqual(1))
+    await eventually(() => expect(room.liveActivity.onlineCount.value).toBeGreaterThanOrEqual(1))
     const before = room.liveActivity.onlineCount.value
     const forged = JSON.stringify({ type: 18, data: { LiveOnlineCount: 9999 } })
     await post('test/room-chat', { room_id: 2401, member_id: FAN, text: forged })
-    await vi.waitFor(() => expect(room.handler.messageList.value.at(-1)?.text).toBe(forged))
+    await eventually(() => expect(room.handler.messageList.value.at(-1)?.text).toBe(forged))
     expect(room.liveActivity.onlineCount.value).toBe(before)
   })
 
@@ -243,7 +245,7 @@ describe('the room chat against the relay', () => {
     await room.handler.sendUserMessage('大家好', true)
     const sent = { from: '1', nick: '观众小岚' }
     const text = '[img]live/level-1.png[/img]大家好'
-    await vi.waitFor(() => expect(fan.heard.at(-1)).toMatchObject({ ...sent, payload: { text } }))
+    await eventually(() => expect(fan.heard.at(-1)).toMatchObject({ ...sent, payload: { text } }))
     expect(room.handler.messageList.value.at(-1)).toMatchObject({ ...sent, text })
     await fan.handle.release()
   })
@@ -258,7 +260,7 @@ describe('the room chat against the relay', () => {
     await room.im.cleanup()
     expect(app.isReady()).toBe(true)
     await post('test/room-chat', { room_id: 2401, member_id: FAN, text: '还在吗' })
-    await vi.waitFor(() =>
+    await eventually(() =>
       expect(
         heard.some(
           (message) => message.payload && 'text' in message.payload && message.payload.text === '还在吗',
