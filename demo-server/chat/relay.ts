@@ -65,6 +65,15 @@ export class ChatRelay {
     return message
   }
 
+  /** Sends a text to a room's group as a member, stamped by the server with the member's profile. */
+  sendAsMember(roomId: string | number, userID: string, text: string): WireMessage {
+    const groupID = String(roomId)
+    const message = this.stamp(groupID, userID, this.profile(userID), 'text', { text })
+    this.groups.record(message)
+    this.groups.broadcast(groupID, JSON.stringify({ op: 'message', message }))
+    return message
+  }
+
   /** The members in a room's group now, once each. */
   membersOf(roomId: string | number): string[] {
     return this.groups.userIDs(String(roomId))

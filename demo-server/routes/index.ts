@@ -9,6 +9,7 @@ import { fenxiaoTaskRoutes } from './fenxiao-task'
 import { friendspayRoutes } from './friendspay'
 import { liveAnchorRoutes } from './live-anchor'
 import { liveListRoutes } from './live-list'
+import { livePlayerRoutes } from './live-player'
 import { liveRoomRoutes } from './live-room'
 import { loginConfigRoutes } from './login-config'
 import { memberRoutes } from './member'
@@ -46,4 +47,5 @@ export const routeAreas: RouteArea[] = [
   payRoutes,
   rechargeRoutes,
   friendspayRoutes,
+  livePlayerRoutes,
 ]

@@ -7,7 +7,7 @@ import type { DemoEnv } from '../context'
 import { fail, ok } from '../http/envelope'
 import { requiredMember, type RouteArea } from '../http/router'
 import type { DemoStore, Member } from '../store/types'
-import { isKicked, roomOnSite, sessionOnSite } from './liveRoomState'
+import { roomOnSite, sessionOnSite } from './liveRoomState'
 
 export const SESSION_SCHEDULED = 0
 export const SESSION_LIVE = 1
@@ -94,7 +94,7 @@ export function mayRunRoom(room: LiveRoom | undefined, member: Member): boolean 
 
 const now = () => Math.floor(Date.now() / 1000)
 
-function streamAddress(state: LiveAnchorState, kind: 'push' | 'play', session: LiveSession): string {
+export function streamAddress(state: LiveAnchorState, kind: 'push' | 'play', session: LiveSession): string {
   const stream = `room${session.room_id}-s${session.session_id}`
   const txTime = (now() + 86400).toString(16).toUpperCase()
   const txSecret = createHmac('sha256', state.streamKey).update(`${kind}:${stream}:${txTime}`).digest('hex')
@@ -102,7 +102,7 @@ function streamAddress(state: LiveAnchorState, kind: 'push' | 'play', session: L
 }
 
 /** The room's open session, or a new scheduled one once the last has ended. */
-function currentSession(state: LiveAnchorState, room: LiveRoom): LiveSession {
+export function currentSession(state: LiveAnchorState, room: LiveRoom): LiveSession {
   const open = state.sessions.find((s) => s.room_id === room.room_id && s.status !== SESSION_ENDED)
   if (open) return open
   const next: LiveSession = {
@@ -127,10 +127,7 @@ function ownedSession(c: Context<DemoEnv>): LiveSession | Response {
   return session
 }
 
-const numberField = (body: unknown, key: string) =>
-  Number(typeof body === 'object' && body !== null ? (body as Record<string, unknown>)[key] : undefined) || 0
-
-/** The anchor's room and sessions: fetch, start, end, settle; and entering and leaving a room. */
+/** The anchor's room and sessions: fetch, start, end, settle; and leaving a room (entering is the viewer area's). */
 export const liveAnchorRoutes: RouteArea = ({ defineRoute }) => {
   defineRoute('GET', 'live/room/:member_id', { auth: 'required' }, (c) => {
     const member = requiredMember(c)
@@ -181,27 +178,6 @@ export const liveAnchorRoutes: RouteArea = ({ defineRoute }) => {
     if (session.status !== SESSION_ENDED) return fail(c, 0, '直播尚未结束，无法结算')
     session.settled = true
     return ok(c, { session_id: session.session_id, settled: true }, '结算成功')
-  })
-
-  defineRoute('POST', 'user/live/room/enter', { auth: 'required' }, (c) => {
-    const store = c.get('demo').store
-    const state = liveAnchorState(store)
-    const room = findLiveRoom(store, numberField(c.get('body'), 'roomid'))
-    if (!room || !roomOnSite(store, room.room_id, c.get('site').site_id)) return fail(c, 0, '直播间不存在')
-    const session = currentSession(state, room)
-    if (isKicked(store, session.session_id, requiredMember(c).member_id)) {
-      const kicked = { room_id: room.room_id, session_id: session.session_id, iskicked: 1 }
-      return ok(c, kicked, '您已被踢出直播间')
-    }
-    return ok(c, {
-      room_id: room.room_id,
-      session_id: session.session_id,
-      title: room.title,
-      coverimg: room.coverimg,
-      anchor_id: room.anchor_id,
-      status: session.status,
-      pull_url: streamAddress(state, 'play', session),
-    })
   })
 
   defineRoute('POST', 'user/live/room/leave', { auth: 'required' }, (c) => ok(c, null, '已退出直播间'))

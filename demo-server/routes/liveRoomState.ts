@@ -14,6 +14,7 @@ import {
   SESSION_LIVE,
   type LiveSession,
 } from './live-anchor'
+import { viewerSession } from './live-player-state'
 
 export interface AudienceMember {
   member_id: number
@@ -95,7 +96,8 @@ export function liveRoomState(store: DemoStore, seedDir = DEFAULT_SEED_DIR): Liv
 
 /** A known live session's room-side state, made from the seed on first use; undefined for an unknown one. */
 export function sessionRoom(store: DemoStore, sessionId: number): SessionRoom | undefined {
-  const live = findLiveSession(store, sessionId)
+  // The viewer area's own sessions have a room side too, though the anchor list does not show them.
+  const live = viewerSession(store, sessionId)
   if (!live) return undefined
   const state = liveRoomState(store)
   let session = state.sessions.get(sessionId)

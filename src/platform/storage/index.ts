@@ -9,3 +9,11 @@ export {
 } from './sync'
 export { getStorage, setStorage, removeStorage, clearStorage } from './async'
 export { setStorageDriver, type StorageDriver } from './driver'
+export {
+  getSessionValue,
+  setSessionValue,
+  removeSessionValue,
+  setSessionStoreDriver,
+  createSessionStoreDriver,
+  type SessionStoreDriver,
+} from './session'

@@ -1,9 +1,10 @@
 import { setHttpDriver, setRequestDomains } from '../http'
-import { setStorageDriver, setStorageKeyMapper } from '../storage'
+import { setSessionStoreDriver, setStorageDriver, setStorageKeyMapper } from '../storage'
 import { setAppInfo, setSystemDriver } from '../system'
 import { resetLocale } from '../system/locale'
 import { setUiDriver } from '../ui'
 import { createMemoryHttp } from './memoryHttp'
+import { createMemorySession } from './memorySession'
 import { createMemoryStorage } from './memoryStorage'
 import { createMemorySystem } from './memorySystem'
 import { createMemoryUi } from './memoryUi'
@@ -22,10 +23,12 @@ function resetKitState(): void {
 export function installTestKit() {
   const ui = createMemoryUi()
   const storage = createMemoryStorage()
+  const session = createMemorySession()
   const http = createMemoryHttp()
   const system = createMemorySystem()
   setUiDriver(ui.driver)
   setStorageDriver(storage.driver)
+  setSessionStoreDriver(session.driver)
   setHttpDriver(http.driver)
   setSystemDriver(system.driver)
   resetKitState()
@@ -44,6 +47,8 @@ export function installTestKit() {
       return ui.loading
     },
     storage,
+    /** The in-memory session store. */
+    session,
     http,
     system,
     phoneCalls: system.phoneCalls,
@@ -58,6 +63,7 @@ export function installTestKit() {
     reset(): void {
       ui.reset()
       storage.reset()
+      session.reset()
       http.reset()
       system.reset()
       resetKitState()
@@ -66,6 +72,7 @@ export function installTestKit() {
     uninstall(): void {
       setUiDriver(null)
       setStorageDriver(null)
+      setSessionStoreDriver(null)
       setHttpDriver(null)
       setSystemDriver(null)
       resetKitState()
