@@ -1,5 +1,6 @@
 import { request } from '@/utils/request'
 import type { RequestParams } from '@/utils/request'
+import type { CashOutApplication } from './walletTypes'
 
 const successToast = { showSuccessMessage: true }
 
@@ -53,3 +54,22 @@ export function generateUserSig<T = unknown>(body: { user_id: unknown }) {
   console.log('[generateUserSig] 请求用户签名')
   return request.post<T>('auth/generateUserSig', body)
 }
+
+export const getBalanceRecords = <T = unknown>(query: RequestParams) =>
+  request.get<T>('member/account/balance_list', query)
+
+export const getCashoutAccountList = <T = unknown>(query: RequestParams) =>
+  request.get<T>('member/cashout_account', query)
+
+export const applyCashOut = <T = unknown>(body: CashOutApplication) =>
+  request.post<T>('member/cash_out/apply', body, { showSuccessMessage: false, showErrorMessage: true })
+
+export const getCashOutList = <T = unknown>(query: RequestParams) => request.get<T>('member/cash_out', query)
+
+export const getCashOutDetail = <T = unknown>(id: unknown) => request.get<T>(`member/cash_out/${segment(id)}`)
+
+export const cancelCashOut = <T = unknown>(id: unknown) =>
+  request.put<T>(`member/cash_out/cancel/${segment(id)}`, { id }, successToast)
+
+export const transferCashOut = <T = unknown>(body: { id: unknown; open_id: string }) =>
+  request.post<T>(`member/cash_out/transfer/${segment(body.id)}`, body)
