@@ -10,6 +10,7 @@ import { loginConfigRoutes } from './login-config'
 import { memberRoutes } from './member'
 import { signupRoutes } from './signup'
 import { startupRoutes } from './startup'
+import { walletRoutes } from './wallet'
 
 /** Every route area of the API; an area is one file in this folder that exports a RouteArea. */
 export const routeAreas: RouteArea[] = [
@@ -24,4 +25,5 @@ export const routeAreas: RouteArea[] = [
   liveAnchorRoutes,
   liveRoomRoutes,
   liveListRoutes,
+  walletRoutes,
 ]
