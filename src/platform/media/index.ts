@@ -6,3 +6,10 @@ export {
   type MediaDriver,
 } from './media'
 export { saveImageToPhotosAlbum, shareAppMessage, type SaveImageOptions, type ShareOptions } from './album'
+export {
+  closePreviewImage,
+  previewImage,
+  setPreviewDriver,
+  type PreviewDriver,
+  type PreviewImageOptions,
+} from './preview'
