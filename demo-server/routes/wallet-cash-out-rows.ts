@@ -38,7 +38,7 @@ export interface CashOutRow {
 }
 
 export const STATUS_NAMES: Record<number, string> = {
-  1: '待审核',
+  1: '审核中',
   2: '待转账',
   3: '已转账',
   4: '转账中',
