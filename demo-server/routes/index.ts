@@ -21,6 +21,7 @@ import { signRoutes } from './sign'
 import { signupRoutes } from './signup'
 import { startupRoutes } from './startup'
 import { verifyRoutes } from './verify'
+import { walletRoutes } from './wallet'
 import { weappRoutes } from './weapp'
 
 /** Every route area of the API; an area is one file in this folder that exports a RouteArea. */
@@ -48,4 +49,5 @@ export const routeAreas: RouteArea[] = [
   rechargeRoutes,
   friendspayRoutes,
   livePlayerRoutes,
+  walletRoutes,
 ]

@@ -1,6 +1,7 @@
 import { ok } from '../http/envelope'
 import { requiredMember, type RouteArea } from '../http/router'
 import type { Member } from '../store/types'
+import { walletFigures } from './wallet-state'
 
 /** Profile fields a seed member may leave out. */
 type SeedProfile = Partial<{ member_no: string; birthday: string; sex_name: string }>
@@ -19,9 +20,10 @@ export function memberRecord(member: Member) {
 
 /** The signed-in member's record, the sign-out and the idle refresh of the session. */
 export const memberRoutes: RouteArea = (router) => {
-  router.defineRoute('GET', 'member/member', { auth: 'required' }, (c) =>
-    ok(c, memberRecord(requiredMember(c))),
-  )
+  router.defineRoute('GET', 'member/member', { auth: 'required' }, (c) => {
+    const member = requiredMember(c)
+    return ok(c, { ...memberRecord(member), ...walletFigures(c.get('demo').store, member) })
+  })
 
   // A token that no session knows signs out just as well: the app clears its session either way.
   router.defineRoute('PUT', 'auth/logout', { auth: 'optional' }, (c) => {

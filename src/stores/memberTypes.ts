@@ -8,7 +8,12 @@ export interface MemberInfoRecord {
   balance?: string | number
   money?: string | number
   point?: number
+  /** Current commission. */
   commission?: string | number
+  /** Commission earned in all. */
+  commission_get?: string | number
+  /** Commission in cash-outs still under way. */
+  commission_cash_outing?: string | number
   member_level?: number
   member_level_name?: string
   growth?: number

@@ -1,5 +1,6 @@
 import { request } from '@/utils/request'
 import type { RequestParams } from '@/utils/request'
+import type { CashOutApplication } from './walletTypes'
 
 const successToast = { showSuccessMessage: true }
 
@@ -72,3 +73,15 @@ export const getPointRecords = <T = unknown>(query: {
   amount_type: string
   create_time: string[]
 }) => request.get<T>('member/account/point', query)
+export const getBalanceRecords = <T = unknown>(query: RequestParams) =>
+  request.get<T>('member/account/balance_list', query)
+export const getCashoutAccountList = <T = unknown>(query: RequestParams) =>
+  request.get<T>('member/cashout_account', query)
+export const applyCashOut = <T = unknown>(body: CashOutApplication) =>
+  request.post<T>('member/cash_out/apply', body, { showSuccessMessage: false, showErrorMessage: true })
+export const getCashOutList = <T = unknown>(query: RequestParams) => request.get<T>('member/cash_out', query)
+export const getCashOutDetail = <T = unknown>(id: unknown) => request.get<T>(`member/cash_out/${segment(id)}`)
+export const cancelCashOut = <T = unknown>(id: unknown) =>
+  request.put<T>(`member/cash_out/cancel/${segment(id)}`, { id }, successToast)
+export const transferCashOut = <T = unknown>(body: { id: unknown; open_id: string }) =>
+  request.post<T>(`member/cash_out/transfer/${segment(body.id)}`, body)
