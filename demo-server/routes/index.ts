@@ -3,6 +3,7 @@ import { authRoutes } from './auth'
 import { chatAuthRoutes } from './chat-auth'
 import { commonRoutes } from './common'
 import { diyRoutes } from './diy'
+import { diyFormRoutes } from './diy-form'
 import { liveAnchorRoutes } from './live-anchor'
 import { liveListRoutes } from './live-list'
 import { liveRoomRoutes } from './live-room'
@@ -21,6 +22,7 @@ export const routeAreas: RouteArea[] = [
   signupRoutes,
   startupRoutes,
   diyRoutes,
+  diyFormRoutes,
   liveAnchorRoutes,
   liveRoomRoutes,
   liveListRoutes,
