@@ -1,3 +1,4 @@
+import { toRaw } from 'vue'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import type { DiyComponent } from '@/stores/diy'
 import { getValidTime } from '@/utils/format'
@@ -29,7 +30,8 @@ export const draftKey = (formId: unknown) => `${DRAFT_PREFIX}${String(formId)}`
 const DROPPED_FIELD_KEYS = ['remark', 'detailComponent', 'default'] as const
 
 export function draftEntry(component: FormComponent): FormDraftEntry {
-  const field = deepClone(fieldOf(component))
+  // Copied from the plain record: reading through the page's reactive proxies costs every keystroke.
+  const field = deepClone(toRaw(fieldOf(component)))
   for (const key of DROPPED_FIELD_KEYS) delete field[key]
   return {
     id: component.id,

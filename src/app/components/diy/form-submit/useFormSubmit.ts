@@ -27,9 +27,10 @@ export function useFormSubmit(decorating: ComputedRef<boolean>) {
   onMounted(() => {
     if (decorating.value) return
     fields = diyStore.value.filter(isFormField)
+    // Every answer of the list, deeply: what changes while the form is open.
     stopDraft = watch(
-      () => diyStore.value,
-      (list) => keepFormDraft(diyStore.id, list),
+      () => diyStore.value.map((component) => (component.field as { value?: unknown } | undefined)?.value),
+      () => keepFormDraft(diyStore.id, diyStore.value),
       { deep: true },
     )
     void nextTick(() => {
