@@ -79,7 +79,7 @@ test.describe('DIY forms', () => {
   })
 
   test('the second layout fills in with its fixed bar and the privacy notice', async ({ page }) => {
-    await signIn(page, 'former2')
+    await signIn(page, 'former')
     await expect(page).toHaveURL(/anchor-list$/)
     await openForm(page, 2)
     await expect(inShownPage(page, 'form-row').first()).toBeVisible()

@@ -2,8 +2,8 @@ import { chromium, type Page } from 'playwright-core'
 import { chromiumArgs, findChromium } from '../../e2e/chromium'
 import { median, type BenchSuite } from '../types'
 
-/** The seeded form of 40 text fields, all kept in the draft. */
-const LONG_FORM = 'app/pages/index/diy_form?form_id=5'
+/** A DIY page whose link opens the seeded form of 40 text fields, all kept in the draft. */
+const LINK_PAGE = 'app/pages/index/diy?name=DIY_FORM_LINKS'
 const FIELDS = 40
 const KEYSTROKES = 15
 
@@ -78,7 +78,11 @@ const diyForm: BenchSuite = async ({ baseUrl, proxyPort, runs }) => {
       await page.addInitScript(instrument, FIELDS)
       const cdp = await context.newCDPSession(page)
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-      await page.goto(`${baseUrl}${LONG_FORM}`)
+      // The form opens from a link of a settled app, so that start-up work does not count.
+      await page.goto(`${baseUrl}${LINK_PAGE}`)
+      await page.waitForLoadState('networkidle')
+      await page.waitForTimeout(500)
+      await page.locator('[data-test="text-heading"]:visible').click()
       await page.waitForFunction(() => window.__formMarks.drawn !== undefined, null, { timeout: 30000 })
       drawn.push(await page.evaluate(() => window.__formMarks.drawn! - window.__formMarks.answered!))
       typed.push(...(await keystrokes(page)))

@@ -85,7 +85,7 @@ describe('form records', () => {
       expect.objectContaining({ field_key: 'f1-name', field_type: 'FormInput', handle_field_value: '张三' }),
       expect.objectContaining({ field_type: 'FormMobile', privacy_protection: true }),
     ])
-    const other = server.sessions.issue(2701)
+    const other = server.sessions.issue(1)
     expect((await call('GET', 'diy/form/record', { record_id: recordId }, other)).code).toBe(400)
     expect((await call('GET', 'diy/form/result', { record_id: recordId }, other)).code).toBe(400)
   })
@@ -95,7 +95,7 @@ describe('form records', () => {
     const recordId = (await call('POST', 'diy/form/record', BODY, token)).data
     const edited = await call('PUT', 'diy/form/record', { ...BODY, record_id: recordId }, token)
     expect(edited).toMatchObject({ code: 1, data: recordId })
-    const other = server.sessions.issue(2701)
+    const other = server.sessions.issue(1)
     expect((await call('PUT', 'diy/form/record', { ...BODY, record_id: recordId }, other)).code).toBe(400)
   })
 

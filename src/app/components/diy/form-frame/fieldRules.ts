@@ -54,10 +54,14 @@ export const privacyNoticeOf = (component: DiyComponent) =>
 export function fieldBoxStyle(component: DiyComponent): string {
   const start = filledText(component.componentStartBgColor) ? component.componentStartBgColor : ''
   const end = filledText(component.componentEndBgColor) ? component.componentEndBgColor : ''
+  // Only the keys the box reads: copying the whole record would read every key of the page's proxy.
   return componentBoxStyle({
-    ...component,
     componentStartBgColor: start || end,
     componentEndBgColor: start ? end : '',
+    componentGradientAngle: component.componentGradientAngle,
+    componentBgUrl: component.componentBgUrl,
+    topRounded: component.topRounded,
+    bottomRounded: component.bottomRounded,
   })
 }
 

@@ -57,7 +57,7 @@ export function buildFormDraft(list: readonly DiyComponent[]): FormDraft {
 
 /** Writes the list's draft over the stored one; a list without draft fields leaves storage alone. */
 export function keepFormDraft(formId: unknown, list: readonly DiyComponent[]): void {
-  const draft = buildFormDraft(list)
+  const draft = buildFormDraft(toRaw(list))
   if (draft.components.length > 0) setStorageSync(draftKey(formId), draft)
 }
 
