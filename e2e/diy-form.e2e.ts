@@ -28,7 +28,7 @@ test.describe('DIY forms', () => {
   test('a DIY link opens a form; cache answers come back; the record shows a masked mobile', async ({
     page,
   }) => {
-    await signIn(page, 'former')
+    await signIn(page, 'viewer')
     await expect(page).toHaveURL(/anchor-list$/)
     await page.goto('/app/pages/index/index')
     // A fresh launch shows the home page's pop-up advert first.
@@ -79,7 +79,7 @@ test.describe('DIY forms', () => {
   })
 
   test('the second layout fills in with its fixed bar and the privacy notice', async ({ page }) => {
-    await signIn(page, 'former')
+    await signIn(page, 'viewer')
     await expect(page).toHaveURL(/anchor-list$/)
     await openForm(page, 2)
     await expect(inShownPage(page, 'form-row').first()).toBeVisible()

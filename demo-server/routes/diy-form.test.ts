@@ -74,7 +74,7 @@ describe('GET diy/form', () => {
 
 describe('form records', () => {
   it("stores a record for the token's member and shows it only to that member", async () => {
-    const token = server.sessions.issue(2700)
+    const token = server.sessions.issue(2)
     const saved = await call('POST', 'diy/form/record', BODY, token)
     expect(saved.code).toBe(1)
     const recordId = String(saved.data)
@@ -91,7 +91,7 @@ describe('form records', () => {
   })
 
   it("updates the member's own record and refuses another member's", async () => {
-    const token = server.sessions.issue(2700)
+    const token = server.sessions.issue(2)
     const recordId = (await call('POST', 'diy/form/record', BODY, token)).data
     const edited = await call('PUT', 'diy/form/record', { ...BODY, record_id: recordId }, token)
     expect(edited).toMatchObject({ code: 1, data: recordId })
@@ -104,7 +104,7 @@ describe('form records', () => {
     ['for a form that cannot be filled', { ...BODY, form_id: 3 }, 'member', 400],
     ['with a value that is not a list', { ...BODY, value: 'x' }, 'member', 400],
   ])('refuses a record %s', async (_, body, who, code) => {
-    const token = who ? server.sessions.issue(2700) : ''
+    const token = who ? server.sessions.issue(2) : ''
     expect((await call('POST', 'diy/form/record', body, token)).code).toBe(code)
   })
 })
