@@ -46,6 +46,18 @@ function instrument(fields: number): void {
   }).observe(document, { childList: true, subtree: true })
 }
 
+/** Waits in the page itself: polling from outside would run the driver's scripts while the form draws. */
+function untilDrawn(): Promise<number> {
+  return new Promise((resolve) => {
+    const timer = setInterval(() => {
+      const { answered, drawn } = window.__formMarks
+      if (answered === undefined || drawn === undefined) return
+      clearInterval(timer)
+      resolve(drawn - answered)
+    }, 250)
+  })
+}
+
 async function keystrokes(page: Page): Promise<number[]> {
   return page.evaluate(async (count) => {
     const input = document.querySelector<HTMLInputElement>('[data-test="form-field"] input')
@@ -83,8 +95,7 @@ const diyForm: BenchSuite = async ({ baseUrl, proxyPort, runs }) => {
       await page.waitForLoadState('networkidle')
       await page.waitForTimeout(500)
       await page.locator('[data-test="text-heading"]:visible').click()
-      await page.waitForFunction(() => window.__formMarks.drawn !== undefined, null, { timeout: 30000 })
-      drawn.push(await page.evaluate(() => window.__formMarks.drawn! - window.__formMarks.answered!))
+      drawn.push(await page.evaluate(untilDrawn))
       typed.push(...(await keystrokes(page)))
       await context.close()
     }
