@@ -5,6 +5,7 @@ import { authRoutes } from './auth'
 import { chatAuthRoutes } from './chat-auth'
 import { commonRoutes } from './common'
 import { diyRoutes } from './diy'
+import { diyFormRoutes } from './diy-form'
 import { fenxiaoTaskRoutes } from './fenxiao-task'
 import { friendspayRoutes } from './friendspay'
 import { liveAnchorRoutes } from './live-anchor'
@@ -50,4 +51,5 @@ export const routeAreas: RouteArea[] = [
   friendspayRoutes,
   livePlayerRoutes,
   walletRoutes,
+  diyFormRoutes,
 ]

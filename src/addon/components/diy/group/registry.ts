@@ -126,7 +126,7 @@ export function registerDiyWidgets(added: Record<string, Component>): () => void
 
 // Each subsystem lists its widgets in one module of its own, `components/diy/widgets.ts`.
 const subsystemWidgets = import.meta.glob<Record<string, Component>>(
-  ['../../../../app/components/diy/widgets.ts', '../../../*/components/diy/widgets.ts'],
+  ['../../../../app/components/diy/*widgets.ts', '../../../*/components/diy/widgets.ts'],
   { eager: true, import: 'diyWidgets' },
 )
 for (const list of Object.values(subsystemWidgets)) if (list) registerDiyWidgets(list)

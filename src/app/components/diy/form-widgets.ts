@@ -1,0 +1,29 @@
+import type { Component } from 'vue'
+import FormEmail from './form-email/index.vue'
+import FormIdentity from './form-identity/index.vue'
+import FormIdentityPrivacy from './form-identity-privacy/index.vue'
+import FormInput from './form-input/index.vue'
+import FormMobile from './form-mobile/index.vue'
+import FormNumber from './form-number/index.vue'
+import FormPrivacy from './form-privacy/index.vue'
+import FormPrivacyPop from './form-privacy-pop/index.vue'
+import FormSubmit from './form-submit/index.vue'
+import FormTable from './form-table/index.vue'
+import FormTextarea from './form-textarea/index.vue'
+import FormWechatName from './form-wechat-name/index.vue'
+
+/** The DIY form widgets, by `componentName`. */
+export const diyWidgets: Record<string, Component> = {
+  FormEmail,
+  FormIdentity,
+  FormIdentityPrivacy,
+  FormInput,
+  FormMobile,
+  FormNumber,
+  FormPrivacy,
+  FormPrivacyPop,
+  FormSubmit,
+  FormTable,
+  FormTextarea,
+  FormWechatName,
+}
