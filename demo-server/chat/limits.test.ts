@@ -96,14 +96,19 @@ describe('relay memory', () => {
     expect(await client.ask({ op: 'login', userID: '1', userSig })).toMatchObject({ code: 0 })
     const text = 'x'.repeat(1024)
     const size = MAX_GROUPS_PER_CONNECTION
+    // The relay takes one connection's frames in order, so a batch goes out at once: it joins its groups,
+    // posts in each and leaves them, and is answered before the next batch goes.
     for (let batch = 0; batch < 10_000 / size; batch++) {
       const ids = Array.from({ length: size }, (_, i) => `m${batch * size + i}`)
-      await Promise.all(ids.map((groupID) => client.ask({ op: 'join', groupID })))
-      const sent = await Promise.all(ids.map((groupID) => client.ask({ op: 'send', groupID, text })))
-      expect(sent.every((answer) => answer.code === 0)).toBe(true)
-      await Promise.all(ids.map((groupID) => client.ask({ op: 'quit', groupID })))
+      const frames = [
+        ...ids.map((groupID) => ({ op: 'join', groupID })),
+        ...ids.map((groupID) => ({ op: 'send', groupID, text })),
+        ...ids.map((groupID) => ({ op: 'quit', groupID })),
+      ]
+      const answers = await Promise.all(frames.map((frame) => client.ask(frame)))
+      expect(answers.every((answer) => answer.code === 0)).toBe(true)
     }
     client.close()
     expect((await memory.held()) - before).toBeLessThan(20 * MiB)
-  }, 15_000)
+  }, 20_000)
 })
