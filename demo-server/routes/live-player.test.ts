@@ -92,7 +92,7 @@ describe('POST user/live/room/enter for a viewer', () => {
       '当前直播未开始',
       { status: 2, title: '', is_appointment: 1 },
     ],
-    ['a room that kicked the viewer', 24008, '进入直播间成功', { iskicked: 1 }],
+    ['a room that kicked the viewer', 24008, '您已被踢出直播间', { iskicked: 1 }],
   ])('answers %s', async (_case, sessionId, msg, data) => {
     const answer = await enter(sessionId)
     expect(answer).toMatchObject({ code: 1, msg, data })

@@ -56,13 +56,7 @@ function isKickedFrom(
   return !!viewing?.kicked_member_ids?.includes(member.member_id) || !!kicked?.has(member.member_id)
 }
 
-function memberFields(
-  c: Context<DemoEnv>,
-  room: LiveRoom,
-  session: LiveSession,
-  member: Member,
-  kicked: boolean,
-) {
+function memberFields(c: Context<DemoEnv>, room: LiveRoom, session: LiveSession, member: Member) {
   const viewing = viewingOf(c.get('demo').store, session.session_id)
   const moderation = sessionRoom(c.get('demo').store, session.session_id)
   const adminIds = viewing?.admin_ids ?? [room.anchor_id, ...room.assistant_ids]
@@ -77,7 +71,7 @@ function memberFields(
     session_id: session.session_id,
     is_admin: adminIds.includes(member.member_id) || mayRunRoom(room, member) ? 1 : 0,
     isforbidden: muted ? 1 : 0,
-    iskicked: kicked ? 1 : 0,
+    iskicked: 0,
     is_allow_linkmic: 0,
     admin_ids: adminIds,
     anchorid: room.anchor_id,
@@ -92,13 +86,14 @@ function enter(c: Context<DemoEnv>): Response {
   if (!found) return fail(c, 0, '直播间不存在')
   const { room, session } = found
   const store = c.get('demo').store
-  // A room and session of another site do not exist for this one.
+  // A room or session of another site, or of none, does not exist for this one.
   const siteId = c.get('site').site_id
-  if ((room.site_id ?? siteId) !== siteId || (session.site_id ?? siteId) !== siteId)
+  if (room.site_id !== siteId || (session.site_id ?? room.site_id) !== siteId)
     return fail(c, 0, '直播间不存在')
   const viewing = viewingOf(store, session.session_id)
-  const kicked =
-    isKickedFrom(c, session, viewing, member) || isKicked(store, session.session_id, member.member_id)
+  // A kicked member learns only that: no title, no play address.
+  if (isKickedFrom(c, session, viewing, member) || isKicked(store, session.session_id, member.member_id))
+    return ok(c, { room_id: room.room_id, session_id: session.session_id, iskicked: 1 }, '您已被踢出直播间')
   const roomFields = {
     room_id: room.room_id,
     session_id: session.session_id,
@@ -118,7 +113,7 @@ function enter(c: Context<DemoEnv>): Response {
         start_time: session.start_time,
         status: viewing?.pre_live_status ?? 1,
         is_appointment: viewing?.appointed_member_ids?.includes(member.member_id) ? 1 : 0,
-        iskicked: kicked ? 1 : 0,
+        iskicked: 0,
         member_level_image: `live/level-${member.member_level}.png`,
       },
       '当前直播未开始',
@@ -127,7 +122,7 @@ function enter(c: Context<DemoEnv>): Response {
   if (session.status === SESSION_ENDED) {
     const replay = viewing?.replay_mp4
       ? {
-          ...memberFields(c, room, session, member, kicked),
+          ...memberFields(c, room, session, member),
           video_url: uploadUrl(c, viewing.replay_hls),
           url: uploadUrl(c, viewing.replay_mp4),
           record_video_mode: 0,
@@ -136,7 +131,7 @@ function enter(c: Context<DemoEnv>): Response {
     return ok(c, { ...roomFields, ...replay }, '直播已结束')
   }
 
-  if (viewing?.password !== undefined && !kicked) {
+  if (viewing?.password !== undefined) {
     const given = field(c.get('body'), 'password')
     if (given === undefined || given === null || given === '') return ok(c, null, PASSWORD_HINT)
     if (given !== viewing.password) return fail(c, 0, WRONG_PASSWORD)
@@ -147,7 +142,7 @@ function enter(c: Context<DemoEnv>): Response {
     c,
     {
       ...roomFields,
-      ...memberFields(c, room, session, member, kicked),
+      ...memberFields(c, room, session, member),
       live_type: viewing?.live_type ?? 1,
       pull_url: recorded ? '' : viewing?.stream ? uploadUrl(c, viewing.stream) : roomFields.pull_url,
       webrtc_url: '',

@@ -14,7 +14,7 @@ import {
   SESSION_LIVE,
   type LiveSession,
 } from './live-anchor'
-import { viewerSession } from './live-player-state'
+import { viewerRoom, viewerSession } from './live-player-state'
 
 export interface AudienceMember {
   member_id: number
@@ -151,7 +151,7 @@ export function addSessionLikes(store: DemoStore, sessionId: number, count: numb
 
 /** The site a room belongs to; a room that names none belongs to no site and is shown on none. */
 export function siteOfRoom(store: DemoStore, roomId: number): number | null {
-  return findLiveRoom(store, roomId)?.site_id ?? null
+  return (findLiveRoom(store, roomId) ?? viewerRoom(store, roomId))?.site_id ?? null
 }
 
 /** Whether the room exists on the site the call came from. */
@@ -161,7 +161,7 @@ export function roomOnSite(store: DemoStore, roomId: number, siteId: number): bo
 
 /** Whether the session, and the room it runs in, belong to the site the call came from. */
 export function sessionOnSite(store: DemoStore, sessionId: number, siteId: number): boolean {
-  const session = findLiveSession(store, sessionId)
+  const session = findLiveSession(store, sessionId) ?? viewerSession(store, sessionId)
   if (!session) return false
   const site = session.site_id ?? siteOfRoom(store, session.room_id)
   return site === siteId && roomOnSite(store, session.room_id, siteId)

@@ -36,7 +36,8 @@ describe('seed', () => {
       expect(verifyPassword('123456', member.password)).toBe(true)
       expect(verifyPassword('1234567', member.password)).toBe(false)
     }
-  })
+    // Two hashes per seeded account: the time grows with the seed, not with what is tested.
+  }, 60000)
 
   it('gives every load its own copy', () => {
     const first = loadStore()
