@@ -16,8 +16,8 @@ test.describe('signing in by account name', () => {
     await submitLogin(page, 'promoter_alt')
     await expectSignedIn(page, 5)
     expect(await stored(page, 'identity')).toBe(4)
-    // The promoters' workspace is not built yet: routing there says so and leaves the member signed in.
-    await expect(page.getByText('该功能暂未开放')).toBeVisible()
+    // A promoter's first page is the workbench.
+    await expect(page).toHaveURL(/\/app\/pages\/workbench\/index$/)
   })
 
   test('a member who registered a 40-character name signs in with it', async ({ page }) => {

@@ -5,6 +5,12 @@ import { signIn } from './support/signIn'
 const AGENT = 'agent'
 const VIEWER = 'viewer'
 
+/** Signs in and waits for the member's first page, so the next address is opened with the session. */
+async function signInAs(page: Page, username: string): Promise<void> {
+  await signIn(page, username)
+  await expect(page).not.toHaveURL(/\/app\/pages\/auth\/login$/)
+}
+
 async function openPage(page: Page, path: string, testId: string): Promise<void> {
   await page.goto(path)
   await expect(visible(page, testId)).toBeVisible()
@@ -13,7 +19,7 @@ async function openPage(page: Page, path: string, testId: string): Promise<void>
 test.describe('wallet', () => {
   test('the agent cashes out commission to a new bank card, then cancels it', async ({ page }) => {
     const cardNo = `62220200${String(Date.now()).slice(-8)}`
-    await signIn(page, AGENT)
+    await signInAs(page, AGENT)
     await openPage(page, '/app/pages/member/commission', 'commission-page')
     await expect(visible(page, 'commission-current')).toHaveText('1520.00')
     await visible(page, 'commission-cash-out').click()
@@ -58,7 +64,7 @@ test.describe('wallet', () => {
   })
 
   test('the balance page lists the outgoing lines of a date range', async ({ page }) => {
-    await signIn(page, VIEWER)
+    await signInAs(page, VIEWER)
     await openPage(page, '/app/pages/member/balance', 'balance-page')
     await expect(visible(page, 'balance-total')).toHaveText('￥258.80')
     await expect(visible(page, 'wallet-line')).toHaveCount(10)
@@ -86,7 +92,7 @@ test.describe('wallet', () => {
   })
 
   test('the account records are searched by keyword', async ({ page }) => {
-    await signIn(page, AGENT)
+    await signInAs(page, AGENT)
     await openPage(page, '/app/pages/member/detailed_account?type=commission', 'records-page')
     await expect(visible(page, 'records-line')).toHaveCount(10)
     await visible(page, 'records-keyword').fill('提现')
