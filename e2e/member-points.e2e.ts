@@ -1,21 +1,7 @@
-import { test as base, expect, type Page } from '@playwright/test'
-import { startDemoServer, type DemoServer } from './support/demoServer'
+import { expect, type Page } from '@playwright/test'
+import { test } from './support/ownServer'
 import { visible } from './support/locators'
 import { signIn } from './support/signIn'
-
-// A back end of its own: signing in for the day changes the member's record.
-const test = base.extend<object, { server: DemoServer }>({
-  server: [
-    // eslint-disable-next-line no-empty-pattern
-    async ({}, use) => {
-      const server = await startDemoServer()
-      await use(server)
-      await server.close()
-    },
-    { scope: 'worker' },
-  ],
-  baseURL: async ({ server }, use) => use(server.url),
-})
 
 test.use({ viewport: { width: 375, height: 812 } })
 
