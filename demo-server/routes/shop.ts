@@ -1,6 +1,7 @@
 import type { RouteArea } from '../http/router'
 import { shopCartRoutes } from './shop-cart'
 import { shopCouponRoutes } from './shop-coupon'
+import { shopDetailRoutes } from './shop-detail'
 import { shopGoodsRoutes } from './shop-goods'
 import { shopMarketingRoutes } from './shop-marketing'
 import { shopTestRoutes } from './shop-test'
@@ -10,6 +11,7 @@ export const shopRoutes: RouteArea = (router) => {
   shopGoodsRoutes(router)
   shopCartRoutes(router)
   shopCouponRoutes(router)
+  shopDetailRoutes(router)
   shopMarketingRoutes(router)
   if (process.env.DEMO_TEST_MODE === '1') shopTestRoutes(router)
 }

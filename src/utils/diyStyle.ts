@@ -10,8 +10,15 @@ function record(value: unknown): Fields {
   return typeof value === 'object' && value !== null ? (value as Fields) : {}
 }
 
+/** A record's colour or length as one CSS value: nothing that could end it or open a rule. */
+export function cssValue(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number'
+    ? String(value).replace(/[;{}"'\\\n]/g, '')
+    : ''
+}
+
 /** A quoted CSS url() of an image path. */
-function cssUrl(path: string): string {
+export function cssUrl(path: string): string {
   return `url("${img(path).replace(/["\\\n]/g, '\\$&')}")`
 }
 

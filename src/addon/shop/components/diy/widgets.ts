@@ -2,6 +2,13 @@ import type { Component } from 'vue'
 import GoodsCoupon from './goods-coupon/index.vue'
 import GoodsList from './goods-list/index.vue'
 import ManyGoodsList from './many-goods-list/index.vue'
+import ShopGoodsDetailAttr from './shop-goods-detail-attr/index.vue'
+import ShopGoodsDetailBasicInfo from './shop-goods-detail-basic-info/index.vue'
+import ShopGoodsDetailBottom from './shop-goods-detail-bottom/index.vue'
+import ShopGoodsDetailDesc from './shop-goods-detail-desc/index.vue'
+import ShopGoodsDetailEvaluate from './shop-goods-detail-evaluate/index.vue'
+import ShopGoodsDetailPurchaseService from './shop-goods-detail-purchase-service/index.vue'
+import ShopGoodsDetailSow from './shop-goods-detail-sow/index.vue'
 import ShopGoodsRanking from './shop-goods-ranking/index.vue'
 import ShopGoodsRecommend from './shop-goods-recommend/index.vue'
 import ShopNewcomer from './shop-newcomer/index.vue'
@@ -12,6 +19,13 @@ export const diyWidgets: Record<string, Component> = {
   GoodsCoupon,
   GoodsList,
   ManyGoodsList,
+  ShopGoodsDetailAttr,
+  ShopGoodsDetailBasicInfo,
+  ShopGoodsDetailBottom,
+  ShopGoodsDetailDesc,
+  ShopGoodsDetailEvaluate,
+  ShopGoodsDetailPurchaseService,
+  ShopGoodsDetailSow,
   ShopGoodsRanking,
   ShopGoodsRecommend,
   ShopNewcomer,
