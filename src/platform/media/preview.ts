@@ -1,5 +1,6 @@
 import { showImagePreview } from 'vant'
-import 'vant/es/image-preview/style/index'
+import 'vant/es/swipe/index.css'
+import 'vant/es/image-preview/index.css'
 
 export interface PreviewImageOptions {
   urls: string[]

@@ -225,3 +225,9 @@ describe('attributes and sow', () => {
     expect(treasureId(url)).toBe(id)
   })
 })
+
+describe('picture addresses made by the page', () => {
+  it('are not prefixed twice', () => {
+    expect(pictureList([img('shop/a.png')])).toEqual([img('shop/a.png')])
+  })
+})

@@ -8,7 +8,9 @@ export function pictureList(images: unknown): string[] {
   return images.map((entry) => {
     if (entry === null || entry === undefined || entry === '' || entry === 'undefined')
       return img(DEFAULT_PICTURE)
-    const address = img(String(entry))
+    // The page has already made the addresses absolute; a relative image host must not be added twice.
+    const text = String(entry)
+    const address = text.startsWith(img('')) ? text : img(text)
     return !address || address.includes('undefined') ? img(DEFAULT_PICTURE) : address
   })
 }
