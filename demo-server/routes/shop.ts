@@ -5,6 +5,7 @@ import { shopDetailRoutes } from './shop-detail'
 import { shopGoodsRoutes } from './shop-goods'
 import { shopMarketingRoutes } from './shop-marketing'
 import { shopTestRoutes } from './shop-test'
+import { shopWidgetRoutes } from './shop-widgets'
 
 /** The shop's goods, cart, coupons, boards and newcomer offer. */
 export const shopRoutes: RouteArea = (router) => {
@@ -13,5 +14,6 @@ export const shopRoutes: RouteArea = (router) => {
   shopCouponRoutes(router)
   shopDetailRoutes(router)
   shopMarketingRoutes(router)
+  shopWidgetRoutes(router)
   if (process.env.DEMO_TEST_MODE === '1') shopTestRoutes(router)
 }
