@@ -1,6 +1,7 @@
 import { fail, ok } from '../http/envelope'
 import { CODES, MESSAGES } from '../http/messages'
 import { requiredMember, type RouteArea } from '../http/router'
+import { detailExtras } from './shop-detail'
 import { shopFaults } from './shop-test'
 import {
   findGoods,
@@ -96,13 +97,16 @@ export const shopGoodsRoutes: RouteArea = (router) => {
     const goods =
       bySku !== null ? findSku(state, bySku)?.goods : findGoods(state, positive(query.goods_id) ?? 0)
     if (!goods || !onSale(goods)) return ok(c, [])
-    const record = goodsRecord(state, goods, c.get('member')?.member_id ?? null)
+    const memberId = c.get('member')?.member_id ?? null
+    const record = goodsRecord(state, goods, memberId)
     const sku = goods.skus.find((entry) => entry.sku_id === bySku) ?? goods.skus[0]!
+    const extras = detailExtras(c.get('demo').store, goods.goods_id, memberId)
     return ok(c, {
       ...skuRecord(sku, goods),
       skuList: goods.skus.map((entry) => skuRecord(entry, goods)),
       goodsSpec: goods.spec,
-      goods: record,
+      ...extras.top,
+      goods: { ...record, ...extras.goods, status: goods.status },
     })
   })
 

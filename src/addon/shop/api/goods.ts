@@ -22,6 +22,9 @@ export const getGoodsEvaluate = (goodsId: number | string) =>
     `shop/goods/evaluate/${encodeURIComponent(String(goodsId))}`,
   )
 
+export const addGoodsCollect = (goodsId: number | string) =>
+  request.post(`shop/goods/collect/${encodeURIComponent(String(goodsId))}`)
+
 export const cancelGoodsCollect = (params: { goods_ids: (number | string)[] }) =>
   request.put('shop/goods/collect/delete', params)
 

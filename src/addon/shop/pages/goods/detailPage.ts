@@ -1,0 +1,70 @@
+import { parseDiyValue } from '@/hooks/useDiy'
+import type { DiyComponent } from '@/stores/diy'
+import { img } from '@/utils/common'
+import type { GoodsDetailRecord } from '../../stores/goodsDetail'
+
+export interface DetailQuery {
+  goods_id: string
+  sku_id: string
+  type: string
+  action: string
+}
+
+const text = (value: unknown) => (typeof value === 'string' ? value : '')
+
+export function detailQuery(given: Record<string, unknown>): DetailQuery {
+  return {
+    goods_id: text(given.goods_id),
+    sku_id: text(given.sku_id),
+    type: text(given.type),
+    action: text(given.action),
+  }
+}
+
+/** The widgets that show the goods: hidden until each reports that it has something to show. */
+export const DETAIL_WIDGETS = [
+  'ShopGoodsDetailBasicInfo',
+  'ShopGoodsDetailBottom',
+  'ShopGoodsDetailPurchaseService',
+  'ShopGoodsDetailAttr',
+  'ShopGoodsDetailDesc',
+  'ShopGoodsDetailEvaluate',
+  'ShopGoodsDetailSow',
+]
+
+/** The answer's record ready for the store, or null when it names no goods. */
+export function normaliseDetail(data: unknown): GoodsDetailRecord | null {
+  if (typeof data !== 'object' || data === null || Array.isArray(data)) return null
+  const record = JSON.parse(JSON.stringify(data)) as GoodsDetailRecord
+  const goods = record.goods
+  if (typeof goods !== 'object' || goods === null || Object.keys(goods).length === 0) return null
+  const images = typeof goods.goods_image === 'string' ? goods.goods_image.split(',') : goods.goods_image
+  if (Array.isArray(images)) goods.goods_image = images.map((path) => (path ? img(String(path)) : path))
+  const types = goods.delivery_type_list
+  goods.delivery_type_list =
+    typeof types === 'object' && types !== null ? Object.values(types as Record<string, unknown>) : []
+  record.isOpenSkuBuy = false
+  record.skuBuyType = ''
+  record.isOpenSharePoster = false
+  return record
+}
+
+/** The page's widgets from the answer's template, the goods widgets hidden at first. */
+export function templateOf(template: unknown): { global: Record<string, unknown>; value: DiyComponent[] } {
+  const raw =
+    typeof template === 'object' && template !== null
+      ? (template as Record<string, unknown>).value
+      : undefined
+  const parsed =
+    typeof raw === 'string'
+      ? parseDiyValue(raw)
+      : typeof raw === 'object' && raw !== null
+        ? parseDiyValue(JSON.stringify(raw))
+        : null
+  const page = parsed ?? { global: {}, value: [] }
+  page.value = page.value.map((component) => ({
+    ...component,
+    componentIsShow: !DETAIL_WIDGETS.includes(String(component.componentName)),
+  }))
+  return page
+}
