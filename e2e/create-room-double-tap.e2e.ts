@@ -1,8 +1,10 @@
 import { fileURLToPath } from 'node:url'
 import { expect, type Page } from '@playwright/test'
-import { test } from './support/ownServer'
+import { testWithOwnServer } from './support/ownServer'
 import { visible } from './support/locators'
 import { signIn } from './support/signIn'
+
+const test = testWithOwnServer()
 
 test.use({ viewport: { width: 375, height: 812 } })
 
