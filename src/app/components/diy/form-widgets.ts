@@ -1,4 +1,5 @@
 import type { Component } from 'vue'
+import FormCheckbox from './form-checkbox/index.vue'
 import FormEmail from './form-email/index.vue'
 import FormIdentity from './form-identity/index.vue'
 import FormIdentityPrivacy from './form-identity-privacy/index.vue'
@@ -7,6 +8,7 @@ import FormMobile from './form-mobile/index.vue'
 import FormNumber from './form-number/index.vue'
 import FormPrivacy from './form-privacy/index.vue'
 import FormPrivacyPop from './form-privacy-pop/index.vue'
+import FormRadio from './form-radio/index.vue'
 import FormSubmit from './form-submit/index.vue'
 import FormTable from './form-table/index.vue'
 import FormTextarea from './form-textarea/index.vue'
@@ -14,6 +16,7 @@ import FormWechatName from './form-wechat-name/index.vue'
 
 /** The DIY form widgets, by `componentName`. */
 export const diyWidgets: Record<string, Component> = {
+  FormCheckbox,
   FormEmail,
   FormIdentity,
   FormIdentityPrivacy,
@@ -22,6 +25,7 @@ export const diyWidgets: Record<string, Component> = {
   FormNumber,
   FormPrivacy,
   FormPrivacyPop,
+  FormRadio,
   FormSubmit,
   FormTable,
   FormTextarea,
