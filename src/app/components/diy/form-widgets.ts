@@ -1,5 +1,7 @@
 import type { Component } from 'vue'
 import FormCheckbox from './form-checkbox/index.vue'
+import FormDate from './form-date/index.vue'
+import FormDateScope from './form-date-scope/index.vue'
 import FormEmail from './form-email/index.vue'
 import FormIdentity from './form-identity/index.vue'
 import FormIdentityPrivacy from './form-identity-privacy/index.vue'
@@ -12,11 +14,15 @@ import FormRadio from './form-radio/index.vue'
 import FormSubmit from './form-submit/index.vue'
 import FormTable from './form-table/index.vue'
 import FormTextarea from './form-textarea/index.vue'
+import FormTime from './form-time/index.vue'
+import FormTimeScope from './form-time-scope/index.vue'
 import FormWechatName from './form-wechat-name/index.vue'
 
 /** The DIY form widgets, by `componentName`. */
 export const diyWidgets: Record<string, Component> = {
   FormCheckbox,
+  FormDate,
+  FormDateScope,
   FormEmail,
   FormIdentity,
   FormIdentityPrivacy,
@@ -29,5 +35,7 @@ export const diyWidgets: Record<string, Component> = {
   FormSubmit,
   FormTable,
   FormTextarea,
+  FormTime,
+  FormTimeScope,
   FormWechatName,
 }
