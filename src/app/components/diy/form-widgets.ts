@@ -3,8 +3,10 @@ import FormCheckbox from './form-checkbox/index.vue'
 import FormDate from './form-date/index.vue'
 import FormDateScope from './form-date-scope/index.vue'
 import FormEmail from './form-email/index.vue'
+import FormFile from './form-file/index.vue'
 import FormIdentity from './form-identity/index.vue'
 import FormIdentityPrivacy from './form-identity-privacy/index.vue'
+import FormImage from './form-image/index.vue'
 import FormInput from './form-input/index.vue'
 import FormMobile from './form-mobile/index.vue'
 import FormNumber from './form-number/index.vue'
@@ -16,6 +18,7 @@ import FormTable from './form-table/index.vue'
 import FormTextarea from './form-textarea/index.vue'
 import FormTime from './form-time/index.vue'
 import FormTimeScope from './form-time-scope/index.vue'
+import FormVideo from './form-video/index.vue'
 import FormWechatName from './form-wechat-name/index.vue'
 
 /** The DIY form widgets, by `componentName`. */
@@ -24,8 +27,10 @@ export const diyWidgets: Record<string, Component> = {
   FormDate,
   FormDateScope,
   FormEmail,
+  FormFile,
   FormIdentity,
   FormIdentityPrivacy,
+  FormImage,
   FormInput,
   FormMobile,
   FormNumber,
@@ -37,5 +42,6 @@ export const diyWidgets: Record<string, Component> = {
   FormTextarea,
   FormTime,
   FormTimeScope,
+  FormVideo,
   FormWechatName,
 }
