@@ -6,6 +6,7 @@ import { chatAuthRoutes } from './chat-auth'
 import { commonRoutes } from './common'
 import { diyRoutes } from './diy'
 import { diyFormRoutes } from './diy-form'
+import { diyFormAreaRoutes } from './diy-form-area'
 import { diyFormUploadRoutes } from './diy-form-upload'
 import { fenxiaoTaskRoutes } from './fenxiao-task'
 import { friendspayRoutes } from './friendspay'
@@ -54,4 +55,5 @@ export const routeAreas: RouteArea[] = [
   walletRoutes,
   diyFormRoutes,
   diyFormUploadRoutes,
+  diyFormAreaRoutes,
 ]

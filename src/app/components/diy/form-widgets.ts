@@ -1,4 +1,5 @@
 import type { Component } from 'vue'
+import FormAddress from './form-address/index.vue'
 import FormCheckbox from './form-checkbox/index.vue'
 import FormDate from './form-date/index.vue'
 import FormDateScope from './form-date-scope/index.vue'
@@ -8,6 +9,7 @@ import FormIdentity from './form-identity/index.vue'
 import FormIdentityPrivacy from './form-identity-privacy/index.vue'
 import FormImage from './form-image/index.vue'
 import FormInput from './form-input/index.vue'
+import FormLocation from './form-location/index.vue'
 import FormMobile from './form-mobile/index.vue'
 import FormNumber from './form-number/index.vue'
 import FormPrivacy from './form-privacy/index.vue'
@@ -23,6 +25,7 @@ import FormWechatName from './form-wechat-name/index.vue'
 
 /** The DIY form widgets, by `componentName`. */
 export const diyWidgets: Record<string, Component> = {
+  FormAddress,
   FormCheckbox,
   FormDate,
   FormDateScope,
@@ -32,6 +35,7 @@ export const diyWidgets: Record<string, Component> = {
   FormIdentityPrivacy,
   FormImage,
   FormInput,
+  FormLocation,
   FormMobile,
   FormNumber,
   FormPrivacy,
