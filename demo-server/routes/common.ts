@@ -46,7 +46,7 @@ interface Area {
   name: string
 }
 
-const AREAS: Area[] = [
+export const AREAS: Area[] = [
   { id: 110000, pid: 0, name: '北京市' },
   { id: 330000, pid: 0, name: '浙江省' },
   { id: 110100, pid: 110000, name: '北京市' },
@@ -54,6 +54,8 @@ const AREAS: Area[] = [
   { id: 330100, pid: 330000, name: '杭州市' },
   { id: 330106, pid: 330100, name: '西湖区' },
   { id: 330110, pid: 330100, name: '余杭区' },
+  { id: 440000, pid: 0, name: '广东省' },
+  { id: 441900, pid: 440000, name: '东莞市' },
 ]
 
 /** The located address answered for any point in the box around the West Lake district. */

@@ -6,6 +6,8 @@ import { chatAuthRoutes } from './chat-auth'
 import { commonRoutes } from './common'
 import { diyRoutes } from './diy'
 import { diyFormRoutes } from './diy-form'
+import { diyFormAreaRoutes } from './diy-form-area'
+import { diyFormUploadRoutes } from './diy-form-upload'
 import { fenxiaoTaskRoutes } from './fenxiao-task'
 import { friendspayRoutes } from './friendspay'
 import { liveAnchorRoutes } from './live-anchor'
@@ -52,4 +54,6 @@ export const routeAreas: RouteArea[] = [
   livePlayerRoutes,
   walletRoutes,
   diyFormRoutes,
+  diyFormUploadRoutes,
+  diyFormAreaRoutes,
 ]

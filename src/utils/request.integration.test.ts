@@ -65,7 +65,7 @@ describe('signed calls to the demo back end', () => {
 describe('the common endpoints of the demo back end', () => {
   it('walks the area tree from the top level', async () => {
     const top = await client.get<{ id: number; name: string }[]>('area/list_by_pid/0')
-    expect(top.data.map((area) => area.name)).toEqual(['北京市', '浙江省'])
+    expect(top.data.map((area) => area.name)).toEqual(['北京市', '浙江省', '广东省'])
     const districts = await client.get<{ id: number; name: string }[]>('area/list_by_pid/330100')
     expect(districts.data).toEqual([
       { id: 330106, name: '西湖区' },

@@ -13,6 +13,9 @@ export const uploadImage = <T = unknown>(file: UploadFileDescription) =>
 export const getAreaListByPid = <T = unknown>(pid: string | number = 0) =>
   request.get<T>(`area/list_by_pid/${segment(pid)}`)
 
+/** The province, city and district of an area id. */
+export const getAreaByCode = <T = unknown>(id: string | number) => request.get<T>(`area/code/${segment(id)}`)
+
 export const getAddressByLatlng = <T = unknown>(params: { latlng: string }) =>
   request.get<T>('area/address_by_latlng', params, { showErrorMessage: true })
 

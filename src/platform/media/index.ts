@@ -14,3 +14,13 @@ export {
   type PreviewImageOptions,
   type PreviewDriver,
 } from './preview'
+export {
+  chooseVideo,
+  chooseMessageFile,
+  chooseLocalFile,
+  setFileDriver,
+  type ChooseVideoOptions,
+  type ChooseFileOptions,
+  type ChosenFile,
+  type FileDriver,
+} from './files'

@@ -1,3 +1,4 @@
+export { installMediaDouble } from '../media/mediaDouble'
 export { installTestKit, type TestKit } from './kit'
 export type { RecordedCall, RecordedMethod, HttpAnswer, HttpHandler } from './memoryHttp'
 export * from './pages'

@@ -99,7 +99,7 @@ describe('the record detail page', () => {
     const answers = wrapper
       .findAll('[data-test="form-detail-answer"]')
       .map((a) => a.text().replace(/\s+/g, ''))
-    expect(answers).toEqual(['张三', '138****5678查看'])
+    expect(answers).toEqual(['张三', '138****5678查看', ''])
     expect(wrapper.findAll('[data-test="diy-band"]')).toHaveLength(3)
   })
 })
