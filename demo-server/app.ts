@@ -5,6 +5,7 @@ import { fail } from './http/envelope'
 import { CODES, MESSAGES } from './http/messages'
 import { createRouter, type RouteArea } from './http/router'
 import { serveBuiltApp, serveImageFolders } from './http/static'
+import { serveMedia } from './media/routes'
 import { routeAreas } from './routes'
 import { socketAreas } from './sockets'
 
@@ -30,6 +31,7 @@ export function createDemoApp(demo: DemoContext, options: DemoAppOptions) {
   app.route('/api', api)
 
   for (const area of socketAreas) area(app, sockets.upgradeWebSocket, demo)
+  serveMedia(app)
   serveImageFolders(app, options.staticDir)
   if (options.distDir) serveBuiltApp(app, options.distDir)
 

@@ -6,6 +6,7 @@ import { diyRoutes } from './diy'
 import { liveAnchorRoutes } from './live-anchor'
 import { liveListRoutes } from './live-list'
 import { livePlayerRoutes } from './live-player'
+import { livePlayerViewerRoutes } from './live-player-viewer'
 import { liveRoomRoutes } from './live-room'
 import { loginConfigRoutes } from './login-config'
 import { memberRoutes } from './member'
@@ -26,4 +27,5 @@ export const routeAreas: RouteArea[] = [
   liveRoomRoutes,
   liveListRoutes,
   livePlayerRoutes,
+  livePlayerViewerRoutes,
 ]

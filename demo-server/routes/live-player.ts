@@ -9,7 +9,6 @@ import {
   mayRunRoom,
   SESSION_ENDED,
   SESSION_SCHEDULED,
-  streamAddress,
   type LiveRoom,
   type LiveSession,
 } from './live-anchor'
@@ -22,6 +21,7 @@ import {
   viewingOf,
   type SessionViewing,
 } from './live-player-state'
+import { mediaUrl } from '../media/routes'
 import { livePlayerTestRoutes } from './live-player-test'
 import { field, positiveId, sessionRoom } from './liveRoomState'
 
@@ -29,8 +29,6 @@ export const PASSWORD_HINT = '该直播间需要密码，请输入密码'
 export const WRONG_PASSWORD = '密码错误，请重新输入'
 
 const now = () => Math.floor(Date.now() / 1000)
-const uploadUrl = (c: Context<DemoEnv>, path: string | undefined) =>
-  path ? `${new URL(c.req.url).origin}/static-uploads/${path}` : ''
 
 /** The room of the body's id, and its session: the body's own when it belongs to the room, else the open one. */
 function enteredSession(c: Context<DemoEnv>): { room: LiveRoom; session: LiveSession } | null {
@@ -103,7 +101,7 @@ function enter(c: Context<DemoEnv>): Response {
     background: room.background,
     anchor_id: room.anchor_id,
     status: session.status,
-    pull_url: streamAddress(liveAnchorState(store), 'play', session),
+    pull_url: mediaUrl(c, `live/room${room.room_id}-s${session.session_id}.flv`),
   }
 
   if (session.status === SESSION_SCHEDULED) {
@@ -124,8 +122,8 @@ function enter(c: Context<DemoEnv>): Response {
     const replay = viewing?.replay_mp4
       ? {
           ...memberFields(c, room, session, member, kicked),
-          video_url: uploadUrl(c, viewing.replay_hls),
-          url: uploadUrl(c, viewing.replay_mp4),
+          video_url: mediaUrl(c, viewing.replay_hls),
+          url: mediaUrl(c, viewing.replay_mp4),
           record_video_mode: 0,
         }
       : {}
@@ -145,9 +143,9 @@ function enter(c: Context<DemoEnv>): Response {
       ...roomFields,
       ...memberFields(c, room, session, member, kicked),
       live_type: viewing?.live_type ?? 1,
-      pull_url: recorded ? '' : viewing?.stream ? uploadUrl(c, viewing.stream) : roomFields.pull_url,
+      pull_url: recorded ? '' : viewing?.stream ? mediaUrl(c, viewing.stream) : roomFields.pull_url,
       webrtc_url: '',
-      video_url: recorded ? uploadUrl(c, viewing?.video) : '',
+      video_url: recorded ? mediaUrl(c, viewing?.video) : '',
       view_duration: viewing ? (viewing.view_duration ?? '') : '',
       record_video_mode: viewing?.record_video_mode ?? 0,
     },
