@@ -261,7 +261,13 @@ export function useLivePlayerPage() {
     isSetUp.value = true
   }
 
+  /** The room plays with sound; where the browser wants a tap first, the enter mask asks for it. */
+  function onPlayRefused(): void {
+    if (liveRoom.isLiveStarted.value && !liveRoom.showLiveOver.value) liveRoom.requestInitMask()
+  }
+
   return {
+    onPlayRefused,
     versionDialog,
     liveRoom,
     im,
