@@ -56,6 +56,31 @@ test.describe('the viewer’s live room', () => {
     await expect(page).toHaveURL(/\/app\/pages\/live\/anchor-list$/)
   })
 
+  test('chat from another member shows; the viewer sends an emoji text and likes', async ({ page }) => {
+    await signIn(page, 'viewer')
+    await openRoom(page, 2401, 24001)
+    await expect(visible(page, 'room-loading')).toBeHidden({ timeout: 15000 })
+    await expect(visible(page, 'live-top-bar')).toBeVisible()
+    await post('test/room-chat', { room_id: 2401, member_id: 6, text: '蜂蜜还有货吗？[赞]' })
+    const lines = visible(page, 'chat-line')
+    await expect(lines.filter({ hasText: '蜂蜜还有货吗？' })).toHaveCount(1)
+    await expect(lines.filter({ hasText: '蜂蜜还有货吗？' }).locator('img')).toHaveCount(1)
+
+    await visible(page, 'chat-input').fill('好的')
+    await visible(page, 'emoji-button').click()
+    await visible(page, 'emoji-101').click()
+    await expect(visible(page, 'chat-input')).toHaveValue('好的[赞]')
+    await visible(page, 'chat-send').click()
+    await expect(lines.filter({ hasText: '好的' })).toHaveCount(1)
+    await expect(visible(page, 'chat-input')).toHaveValue('')
+
+    const heat = visible(page, 'top-bar-heat')
+    const before = Number((await heat.innerText()).replace('热度', ''))
+    for (let i = 0; i < 3; i++) await visible(page, 'like-button').click()
+    await expect(heat).toHaveText(`${before + 3}热度`)
+    await page.screenshot({ path: test.info().outputPath('room-chat.png') })
+  })
+
   test('a not-started room books its reminder', async ({ page }) => {
     await signIn(page, 'viewer')
     await openRoom(page, 2405, 24005)

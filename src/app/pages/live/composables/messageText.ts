@@ -1,33 +1,11 @@
-import { settings } from '@/config/settings'
+import { isTrustedPicture } from '@/utils/chatPicture'
 import type { AnchorChatEntry, ChatContentPart } from './roomTypes'
 
 const PICTURE_ENDINGS = ['.png', '.jpg', '.jpeg', '.gif', '.webp']
 const TOKEN = /\[img\]([\s\S]*?)\[\/img\]/g
 const TOKEN_ANY_CASE = /\[img\]([\s\S]*?)\[\/img\]/i
 
-function hostPrefix(host: string): string {
-  const bare = host.trim().replace(/^['"]|['"]$/g, '')
-  return bare.endsWith('/') ? bare : `${bare}/`
-}
-
-/**
- * A picture from a member's text may come only from the app's own image or static host: over https, or
- * on a host given as a same-origin path (the demo set-up). Anything else stays text.
- */
-export function isTrustedPicture(address: string): boolean {
-  const url = address.trim()
-  if (!hasPictureEnding(url)) return false
-  if (/[\s"'<>\\]/.test(url)) return false
-  return [settings.imgDomain, settings.imgStaticDomain].some((host) => {
-    if (!host.trim()) return false
-    const prefix = hostPrefix(host)
-    if (prefix.startsWith('https://')) return url.startsWith(prefix)
-    // A same-origin path host, never a protocol-relative one ("//other.host/").
-    if (prefix.startsWith('/') && !prefix.startsWith('//'))
-      return url.startsWith(prefix) && !url.includes('..')
-    return false
-  })
-}
+export { isTrustedPicture }
 
 function textOf(entry: Partial<AnchorChatEntry> & { payload?: { text?: unknown } }): string {
   if (typeof entry.text === 'string' && entry.text !== '') return entry.text
