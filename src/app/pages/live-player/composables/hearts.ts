@@ -83,7 +83,8 @@ export function createHearts(options: HeartOptions) {
       queue.push({ id: ++counter, picture: picture() })
       return
     }
-    const count = random() < 0.5 ? 1 : 2
+    // Never more than 15 on screen, even when a burst of two meets the 15th place.
+    const count = Math.min(random() < 0.5 ? 1 : 2, MAX_HEARTS - shown.length)
     for (let i = 0; i < count; i++)
       rise(
         { id: ++counter, picture: picture() },
