@@ -129,9 +129,8 @@ describe('POST user/live/room/enter for a viewer', () => {
     const answer = await call('POST', 'user/live/room/enter', ASSISTANT, { roomid: 101, memberid: ANCHOR })
     expect(answer.code).toBe(1)
     expect(answer.data).toMatchObject({ room_id: 101, anchor_id: ANCHOR })
-    expect(String(answer.data?.pull_url)).toMatch(
-      /^http:\/\/127\.0\.0\.1:\d+\/media\/live\/room101-s\d+\.flv$/,
-    )
+    // The staff keep the stream address their push page plays from.
+    expect(String(answer.data?.pull_url)).toMatch(/^rtmp:\/\/play\./)
     expect(await call('POST', 'user/live/room/enter', ASSISTANT, { roomid: 5 })).toMatchObject({ code: 0 })
   })
 
