@@ -8,6 +8,7 @@ import { CODES, MESSAGES } from './http/messages'
 import { createRouter, type RouteArea } from './http/router'
 import { securityHeaders } from './http/securityHeaders'
 import { serveBuiltApp, serveImageFolders } from './http/static'
+import { serveMedia } from './media/routes'
 import { routeAreas } from './routes'
 import { socketAreas } from './sockets'
 
@@ -36,6 +37,7 @@ export function createDemoApp(demo: DemoContext, options: DemoAppOptions) {
   app.route('/api', api)
 
   for (const area of socketAreas) area(app, sockets.upgradeWebSocket, demo)
+  serveMedia(app)
   serveImageFolders(app, options.staticDir)
   if (options.distDir) serveBuiltApp(app, options.distDir)
 

@@ -43,13 +43,10 @@ test.describe('the anchor list and the live rooms around the console', () => {
     await entries.first().click()
     await expect.poll(() => stored(page, 'room_id')).toBe('102')
     expect(await stored(page, 'sessionid')).toBe('2001')
-    // The room page comes with its own subsystem: the tap asks for it, and says so while it is missing.
-    const failed = page.getByText('跳转失败，请重试')
-    await expect
-      .poll(
-        async () => page.url().includes('/app/pages/live-player/live-player') || (await failed.isVisible()),
-      )
-      .toBe(true)
+    // The tap opens the viewer's room, which enters the session.
+    await expect(page).toHaveURL(/\/app\/pages\/live-player\/live-player$/)
+    await expect(visible(page, 'live-player')).toBeVisible()
+    await expect(page.getByText('跳转失败，请重试')).toHaveCount(0)
   })
 
   test('an anchor schedules a room, goes live, ends and comes back from the summary to one push page', async ({

@@ -13,6 +13,7 @@ import { friendspayRoutes } from './friendspay'
 import { liveAnchorRoutes } from './live-anchor'
 import { liveListRoutes } from './live-list'
 import { livePlayerRoutes } from './live-player'
+import { livePlayerViewerRoutes } from './live-player-viewer'
 import { liveRoomRoutes } from './live-room'
 import { loginConfigRoutes } from './login-config'
 import { memberRoutes } from './member'
@@ -56,4 +57,5 @@ export const routeAreas: RouteArea[] = [
   diyFormRoutes,
   diyFormUploadRoutes,
   diyFormAreaRoutes,
+  livePlayerViewerRoutes,
 ]

@@ -65,9 +65,7 @@ describe('POST user/live/room/enter for a viewer', () => {
       view_duration: 120,
       member_level_image: 'live/level-1.png',
     })
-    expect(String(answer.data?.pull_url)).toMatch(
-      /^http:\/\/127\.0\.0\.1:\d+\/static-uploads\/live\/room2401\.flv$/,
-    )
+    expect(String(answer.data?.pull_url)).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/media\/live\/room2401\.flv$/)
     expect(entryTime(server.store, 24001, VIEWER)).toBeGreaterThan(0)
   })
 
@@ -131,6 +129,7 @@ describe('POST user/live/room/enter for a viewer', () => {
     const answer = await call('POST', 'user/live/room/enter', ASSISTANT, { roomid: 101, memberid: ANCHOR })
     expect(answer.code).toBe(1)
     expect(answer.data).toMatchObject({ room_id: 101, anchor_id: ANCHOR })
+    // The staff keep the stream address their push page plays from.
     expect(String(answer.data?.pull_url)).toMatch(/^rtmp:\/\/play\./)
     expect(await call('POST', 'user/live/room/enter', ASSISTANT, { roomid: 5 })).toMatchObject({ code: 0 })
   })

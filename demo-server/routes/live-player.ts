@@ -6,10 +6,10 @@ import type { Member } from '../store/types'
 import {
   currentSession,
   liveAnchorState,
+  streamAddress,
   mayRunRoom,
   SESSION_ENDED,
   SESSION_SCHEDULED,
-  streamAddress,
   type LiveRoom,
   type LiveSession,
 } from './live-anchor'
@@ -22,6 +22,7 @@ import {
   viewingOf,
   type SessionViewing,
 } from './live-player-state'
+import { mediaUrl } from '../media/routes'
 import { livePlayerTestRoutes } from './live-player-test'
 import { field, isKicked, positiveId, sessionRoom } from './liveRoomState'
 
@@ -29,8 +30,6 @@ export const PASSWORD_HINT = '该直播间需要密码，请输入密码'
 export const WRONG_PASSWORD = '密码错误，请重新输入'
 
 const now = () => Math.floor(Date.now() / 1000)
-const uploadUrl = (c: Context<DemoEnv>, path: string | undefined) =>
-  path ? `${new URL(c.req.url).origin}/static-uploads/${path}` : ''
 
 /** The room of the body's id, and its session: the body's own when it belongs to the room, else the open one. */
 function enteredSession(c: Context<DemoEnv>): { room: LiveRoom; session: LiveSession } | null {
@@ -80,6 +79,16 @@ function memberFields(c: Context<DemoEnv>, room: LiveRoom, session: LiveSession,
   }
 }
 
+/**
+ * The room's staff keep the stream address their push page turns into its own play address; a viewer of an
+ * anchor-area room gets the demo's looping stream on the request's origin.
+ */
+function ownStream(c: Context<DemoEnv>, room: LiveRoom, session: LiveSession, member: Member): string {
+  const staff = member.member_id === room.anchor_id || room.assistant_ids.includes(member.member_id)
+  if (staff) return streamAddress(liveAnchorState(c.get('demo').store), 'play', session)
+  return mediaUrl(c, `live/room${room.room_id}-s${session.session_id}.flv`)
+}
+
 function enter(c: Context<DemoEnv>): Response {
   const member = requiredMember(c)
   const found = enteredSession(c)
@@ -123,8 +132,8 @@ function enter(c: Context<DemoEnv>): Response {
     const replay = viewing?.replay_mp4
       ? {
           ...memberFields(c, room, session, member),
-          video_url: uploadUrl(c, viewing.replay_hls),
-          url: uploadUrl(c, viewing.replay_mp4),
+          video_url: mediaUrl(c, viewing.replay_hls),
+          url: mediaUrl(c, viewing.replay_mp4),
           record_video_mode: 0,
         }
       : {}
@@ -144,9 +153,13 @@ function enter(c: Context<DemoEnv>): Response {
       ...roomFields,
       ...memberFields(c, room, session, member),
       live_type: viewing?.live_type ?? 1,
-      pull_url: recorded ? '' : viewing?.stream ? uploadUrl(c, viewing.stream) : roomFields.pull_url,
+      pull_url: recorded
+        ? ''
+        : viewing?.stream
+          ? mediaUrl(c, viewing.stream)
+          : ownStream(c, room, session, member),
       webrtc_url: '',
-      video_url: recorded ? uploadUrl(c, viewing?.video) : '',
+      video_url: recorded ? mediaUrl(c, viewing?.video) : '',
       view_duration: viewing ? (viewing.view_duration ?? '') : '',
       record_video_mode: viewing?.record_video_mode ?? 0,
     },

@@ -134,7 +134,12 @@ describe('choosing how to play an address', () => {
     setVideoEngine('flv', { attach })
     mountVideo({ src: 'http://cdn.test/live/s1.flv' })
     await flushPromises()
-    expect(attach).toHaveBeenCalledWith(media(), 'http://cdn.test/live/s1.flv', expect.any(Function))
+    expect(attach).toHaveBeenCalledWith(
+      media(),
+      'http://cdn.test/live/s1.flv',
+      expect.any(Function),
+      expect.anything(),
+    )
     setVideoEngine('flv', null)
   })
 })

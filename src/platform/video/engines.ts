@@ -1,5 +1,7 @@
 import type { VideoEngine, VideoKind } from './types'
 
+const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
+
 const nativeEngine: VideoEngine = {
   async attach(video, src) {
     video.src = src
@@ -15,18 +17,27 @@ const nativeEngine: VideoEngine = {
 }
 
 const flvEngine: VideoEngine = {
-  async attach(video, src, fail) {
+  async attach(video, src, fail, settings = {}) {
     const { default: mpegts } = await import('mpegts.js')
     if (!mpegts.getFeatureList().mseLivePlayback) throw new Error('当前浏览器不支持 FLV 直播播放')
     // Its log lines carry the stream's address.
     mpegts.LoggingControl.applyConfig({ enableAll: false })
-    const player = mpegts.createPlayer(
-      { type: 'flv', isLive: true, url: src },
-      { enableStashBuffer: false, liveBufferLatencyChasing: true },
-    )
-    player.on(mpegts.Events.ERROR, (type: unknown, detail: unknown) =>
-      fail(`${String(type)}: ${String(detail)}`),
-    )
+    const flv = settings.flv ?? { enableStashBuffer: false, liveBufferLatencyChasing: true }
+    const source = {
+      type: 'flv',
+      isLive: flv.isLive !== false,
+      url: src,
+      ...(flv.hasAudio === undefined ? {} : { hasAudio: Boolean(flv.hasAudio) }),
+      ...(flv.hasVideo === undefined ? {} : { hasVideo: Boolean(flv.hasVideo) }),
+      ...(flv.cors === undefined ? {} : { cors: Boolean(flv.cors) }),
+      ...(flv.withCredentials === undefined ? {} : { withCredentials: Boolean(flv.withCredentials) }),
+    }
+    const player = mpegts.createPlayer(source, flv)
+    player.on(mpegts.Events.ERROR, (type: unknown, detail: unknown, info: unknown) => {
+      const errorInfo = info && typeof info === 'object' ? (info as { code?: number; msg?: string }) : null
+      settings.report?.('flverror', { errorType: text(type), errorDetail: text(detail), errorInfo })
+      fail(`${text(type)}: ${text(detail)}`)
+    })
     player.attachMediaElement(video)
     player.load()
     return {
@@ -41,12 +52,17 @@ const flvEngine: VideoEngine = {
 }
 
 const hlsEngine: VideoEngine = {
-  async attach(video, src, fail) {
+  async attach(video, src, fail, settings = {}) {
     if (video.canPlayType('application/vnd.apple.mpegurl')) return nativeEngine.attach(video, src, fail)
     const { default: Hls } = await import('hls.js')
     if (!Hls.isSupported()) throw new Error('当前浏览器不支持 HLS 播放')
-    const hls = new Hls()
+    const hls = new Hls(settings.hls ?? {})
     hls.on(Hls.Events.ERROR, (_event, data) => {
+      settings.report?.('hlserror', {
+        type: text(data.type),
+        details: text(data.details),
+        fatal: Boolean(data.fatal),
+      })
       if (data.fatal) fail(`${data.type}: ${data.details}`)
     })
     hls.loadSource(src)

@@ -20,6 +20,33 @@ export interface VideoEventMap {
   waiting: { detail: Record<string, never> }
   timeupdate: { detail: VideoTimeDetail }
   error: { detail: { errMsg: string } }
+  /** The first metadata of an address: the player can show a picture. */
+  ready: { detail: Record<string, never> }
+  loadeddata: { detail: Record<string, never> }
+  durationchange: { detail: { duration: number } }
+  click: { detail: Record<string, never> }
+  flverror: { detail: FlvErrorDetail }
+  hlserror: { detail: HlsErrorDetail }
+}
+
+export interface FlvErrorDetail {
+  errorType: string
+  errorDetail: string
+  errorInfo: { code?: number; msg?: string; message?: string } | null
+}
+
+export interface HlsErrorDetail {
+  type: string
+  details: string
+  fatal: boolean
+}
+
+/** Settings handed to the FLV and HLS libraries as they are, per player. */
+export interface VideoEngineSettings {
+  flv?: Record<string, unknown>
+  hls?: Record<string, unknown>
+  /** Engine errors in the libraries' own terms, besides `fail`. */
+  report?: <K extends 'flverror' | 'hlserror'>(kind: K, detail: VideoEventMap[K]['detail']) => void
 }
 export type VideoEventKind = keyof VideoEventMap
 
@@ -33,7 +60,12 @@ export interface VideoPlayback {
  * goes to `fail`; the element's own media errors reach the element's listeners as they are.
  */
 export interface VideoEngine {
-  attach(video: HTMLVideoElement, src: string, fail: (errMsg: string) => void): Promise<VideoPlayback>
+  attach(
+    video: HTMLVideoElement,
+    src: string,
+    fail: (errMsg: string) => void,
+    settings?: VideoEngineSettings,
+  ): Promise<VideoPlayback>
 }
 
 export type VideoMethod = 'play' | 'pause' | 'stop' | 'reload'

@@ -7,6 +7,7 @@ import type {
   VideoEventKind,
   VideoEventMap,
   VideoKind,
+  VideoEngineSettings,
   VideoObjectFit,
   VideoPlayback,
 } from './types'
@@ -26,6 +27,9 @@ export interface VideoPlayerProps {
   showCenterPlayBtn?: boolean
   /** Double tap plays or pauses. */
   enablePlayGesture?: boolean
+  /** Settings for the FLV and HLS libraries, as they name them. */
+  flvConfig?: Record<string, unknown>
+  hlsConfig?: Record<string, unknown>
 }
 
 export type VideoEmit = <K extends VideoEventKind>(kind: K, event: VideoEventMap[K]) => void
@@ -64,7 +68,11 @@ export function useVideoElement(props: Readonly<VideoPlayerProps>, emit: VideoEm
       if (mine === loads) emit('error', { detail: { errMsg } })
     }
     try {
-      const attached = await videoEngine(videoKindOf(src, props.type)).attach(element, src, fail)
+      const report: VideoEngineSettings['report'] = (kind, detail) => {
+        if (mine === loads) emit(kind, { detail } as VideoEventMap[typeof kind])
+      }
+      const settings = { flv: props.flvConfig, hls: props.hlsConfig, report }
+      const attached = await videoEngine(videoKindOf(src, props.type)).attach(element, src, fail, settings)
       if (mine !== loads || disposed) return attached.destroy()
       playback = attached
     } catch (error) {
@@ -123,6 +131,14 @@ export function useVideoElement(props: Readonly<VideoPlayerProps>, emit: VideoEm
       emit('ended', { detail: {} })
     },
     waiting: () => emit('waiting', { detail: {} }),
+    loadedmetadata: () => emit('ready', { detail: {} }),
+    loadeddata: () => emit('loadeddata', { detail: {} }),
+    durationchange: () => {
+      const duration = video.value?.duration
+      if (typeof duration === 'number' && Number.isFinite(duration))
+        emit('durationchange', { detail: { duration } })
+    },
+    click: () => emit('click', { detail: {} }),
     timeupdate: () => {
       const element = video.value
       if (element)

@@ -31,8 +31,17 @@ export function useLiveRoom() {
     state.localLiveRoomUserInfo.value ?? member.getLiveRoomUserInfo()
   const isForbidden = computed(() => Number(getLiveRoomInfo()?.isforbidden) === 1)
 
-  const hideInitMask = () => void (state.showInitMask.value = false)
-  const checkAndSetInitMask = (_roomId?: unknown) => hideInitMask()
+  // Raised only when the browser refused to play with sound; the viewer's tap on it clears the wish.
+  let initMaskWanted = false
+  const hideInitMask = () => {
+    initMaskWanted = false
+    state.showInitMask.value = false
+  }
+  const requestInitMask = () => {
+    initMaskWanted = true
+    state.showInitMask.value = true
+  }
+  const checkAndSetInitMask = (_roomId?: unknown) => void (state.showInitMask.value = initMaskWanted)
   const markVideoReady = (_roomId?: unknown) => hideInitMask()
 
   async function fetchSessionDuration(sessionId: unknown): Promise<void> {
@@ -184,6 +193,7 @@ export function useLiveRoom() {
     getLiveRoomInfo,
     markVideoReady,
     hideInitMask,
+    requestInitMask,
     checkAndSetInitMask,
     hasUserInteracted: local.hasUserInteracted,
     markUserInteracted: local.markUserInteracted,

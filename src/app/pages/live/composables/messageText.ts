@@ -1,66 +1,11 @@
-import { settings } from '@/config/settings'
+import { isTrustedPicture } from '@/utils/chatPicture'
 import type { AnchorChatEntry, ChatContentPart } from './roomTypes'
 
 const PICTURE_ENDINGS = ['.png', '.jpg', '.jpeg', '.gif', '.webp']
 const TOKEN = /\[img\]([\s\S]*?)\[\/img\]/g
 const TOKEN_ANY_CASE = /\[img\]([\s\S]*?)\[\/img\]/i
 
-function hostPrefix(host: string): string {
-  const bare = host.trim().replace(/^['"]|['"]$/g, '')
-  return bare.endsWith('/') ? bare : `${bare}/`
-}
-
-/**
- * A picture from a member's text may come only from the app's own image or static host: over https, or
- * on a host given as a same-origin path (the demo set-up). Anything else stays text.
- */
-export function isTrustedPicture(address: string): boolean {
-  const raw = address.trim()
-  const url = decodedAddress(raw)
-  if (url === null || !hasPictureEnding(url)) return false
-  if (/[\s"'<>\\]/.test(url) || url.includes('..')) return false
-  // Both the address as written and as decoded must lie on the host.
-  const forms = [raw, url]
-  return [settings.imgDomain, settings.imgStaticDomain].some((host) => {
-    if (!host.trim()) return false
-    const prefix = hostPrefix(host)
-    if (prefix.startsWith('https://')) return forms.every((form) => normalUrl(form)?.startsWith(prefix))
-    // A same-origin path host, never a protocol-relative one ("//other.host/").
-    if (prefix.startsWith('/') && !prefix.startsWith('//'))
-      return forms.every((form) => form.startsWith(prefix))
-    return false
-  })
-}
-
-/**
- * The address as the browser will read it: percent-escapes undone (an escape of an escape too), so
- * "%2e%2e" is seen as the "..", it is. Null when it does not decode or keeps escapes past a few rounds.
- */
-function decodedAddress(address: string): string | null {
-  let current = address
-  for (let round = 0; round < 4; round++) {
-    let next: string
-    try {
-      next = decodeURIComponent(current)
-    } catch {
-      return null
-    }
-    // eslint-disable-next-line no-control-regex -- control characters are what is refused here
-    if (next === current) return /[\u0000-\u001f\u007f]/.test(next) ? null : next
-    current = next
-  }
-  return null
-}
-
-/** The address with its path resolved, as "origin/path", or null when it is no absolute address. */
-function normalUrl(address: string): string | null {
-  try {
-    const parsed = new URL(address)
-    return `${parsed.origin}${parsed.pathname}`
-  } catch {
-    return null
-  }
-}
+export { isTrustedPicture }
 
 function textOf(entry: Partial<AnchorChatEntry> & { payload?: { text?: unknown } }): string {
   if (typeof entry.text === 'string' && entry.text !== '') return entry.text

@@ -1,0 +1,142 @@
+import { expect, test, type Page } from '@playwright/test'
+import { pressBrowserBack, visible } from './support/locators'
+import { signIn } from './support/signIn'
+import { stored } from './support/storage'
+import { post } from './support/testRoutes'
+
+const ROOM_PAGE = '/app/pages/live-player/live-player'
+
+const VIEWER_ID = 1
+
+/**
+ * Opens a seeded viewer room the way the anchor list does: ids in storage, then the page (loaded afresh, so
+ * the member id comes from its stored copy).
+ */
+async function openRoom(page: Page, roomId: number, sessionId: number, tap = true): Promise<void> {
+  // The sign-in's start sequence has finished once the chat knows the member.
+  await expect.poll(() => stored(page, 'im_user_id')).toBe(String(VIEWER_ID))
+  const token = String(await stored(page, 'wapToken'))
+  const { user_sig: sig } = await post<{ user_sig: string }>('auth/generateUserSig', {}, token)
+  await page.evaluate(
+    ([room, session, member, userSig]) => {
+      const put = (key: string, value: string) =>
+        localStorage.setItem(key, JSON.stringify({ type: 'string', data: value }))
+      put('room_id', String(room))
+      put('sessionid', String(session))
+      put('wap_member_id', String(member))
+      put('user_sig', String(userSig))
+    },
+    [roomId, sessionId, VIEWER_ID, sig],
+  )
+  await page.goto(ROOM_PAGE)
+  // A tap while the room loads lets the picture start with sound, as the anchor list's tap does.
+  if (tap) await page.mouse.click(10, 400)
+}
+
+const videoTime = (page: Page) =>
+  page.locator('[data-test="live-video"] video').evaluate((video: HTMLVideoElement) => video.currentTime)
+
+test.describe('the viewer’s live room', () => {
+  test.use({ viewport: { width: 375, height: 812 } })
+
+  test('a viewer taps a live session on the anchor list and its FLV picture plays', async ({ page }) => {
+    await signIn(page, 'viewer')
+    await expect(page).toHaveURL(/\/app\/pages\/live\/anchor-list$/)
+    await visible(page, 'anchor-entry').first().click()
+    await expect(page).toHaveURL(new RegExp(`${ROOM_PAGE}$`))
+    await expect(visible(page, 'room-loading')).toBeHidden({ timeout: 15000 })
+    await expect.poll(() => videoTime(page), { timeout: 15000 }).toBeGreaterThan(1)
+    await page.screenshot({ path: test.info().outputPath('room-live.png') })
+
+    // The back key offers the exit; its confirm returns to the list.
+    await pressBrowserBack(page)
+    await expect(visible(page, 'exit-modal')).toBeVisible()
+    await page.screenshot({ path: test.info().outputPath('room-exit.png') })
+    await visible(page, 'exit-confirm').click()
+    await expect(page).toHaveURL(/\/app\/pages\/live\/anchor-list$/)
+  })
+
+  test('chat from another member shows; the viewer sends an emoji text and likes', async ({ page }) => {
+    await signIn(page, 'viewer')
+    await openRoom(page, 2401, 24001)
+    await expect(visible(page, 'room-loading')).toBeHidden({ timeout: 15000 })
+    await expect(visible(page, 'live-top-bar')).toBeVisible()
+    await post('test/room-chat', { room_id: 2401, member_id: 6, text: '蜂蜜还有货吗？[赞]' })
+    const lines = visible(page, 'chat-line')
+    await expect(lines.filter({ hasText: '蜂蜜还有货吗？' })).toHaveCount(1)
+    await expect(lines.filter({ hasText: '蜂蜜还有货吗？' }).locator('img')).toHaveCount(1)
+
+    await visible(page, 'chat-input').fill('好的')
+    await visible(page, 'emoji-button').click()
+    await visible(page, 'emoji-101').click()
+    await expect(visible(page, 'chat-input')).toHaveValue('好的[赞]')
+    await visible(page, 'chat-send').click()
+    await expect(lines.filter({ hasText: '好的' })).toHaveCount(1)
+    await expect(visible(page, 'chat-input')).toHaveValue('')
+
+    const heat = visible(page, 'top-bar-heat')
+    const before = Number((await heat.innerText()).replace('热度', ''))
+    for (let i = 0; i < 3; i++) await visible(page, 'like-button').click()
+    await expect(heat).toHaveText(`${before + 3}热度`)
+    await page.screenshot({ path: test.info().outputPath('room-chat.png') })
+  })
+
+  test('a not-started room books its reminder', async ({ page }) => {
+    await signIn(page, 'viewer')
+    await openRoom(page, 2405, 24005)
+    const card = visible(page, 'pre-live')
+    await expect(card).toContainText('开播')
+    await page.screenshot({ path: test.info().outputPath('room-pre-live.png') })
+    await visible(page, 'pre-live-book').click()
+    await expect(visible(page, 'pre-live-book')).toHaveText('预约成功')
+  })
+
+  test('an ended room replays its MP4 with controls, and the viewer’s pause stands', async ({ page }) => {
+    await signIn(page, 'viewer')
+    await openRoom(page, 2403, 24003)
+    const video = page.locator('[data-test="live-video"] video')
+    await expect.poll(() => videoTime(page), { timeout: 15000 }).toBeGreaterThan(0.5)
+    await expect(video).toHaveAttribute('src', /\.mp4$/)
+    await video.evaluate((element: HTMLVideoElement) => element.pause())
+    const paused = await videoTime(page)
+    await page.waitForTimeout(800)
+    expect(await video.evaluate((element: HTMLVideoElement) => element.paused)).toBe(true)
+    expect(await videoTime(page)).toBeCloseTo(paused, 1)
+  })
+
+  test('a password room refuses a wrong one with the server’s text', async ({ page }) => {
+    await signIn(page, 'viewer')
+    await openRoom(page, 2407, 24007)
+    const dialog = visible(page, 'password-modal')
+    await expect(dialog).toBeVisible()
+    await dialog.locator('input').fill('wrong')
+    await dialog.getByText('确定').click()
+    await expect(dialog).toContainText('密码错误，请重新输入')
+    await page.screenshot({ path: test.info().outputPath('room-password.png') })
+  })
+
+  test('a kicked viewer sees the not-play view; a live end shows the live-over card', async ({ page }) => {
+    await signIn(page, 'viewer')
+    await openRoom(page, 2408, 24008)
+    await expect(visible(page, 'not-play-title')).toHaveText('您已被踢出直播间')
+    await page.screenshot({ path: test.info().outputPath('room-kicked.png') })
+    await openRoom(page, 2401, 24001)
+    await expect(visible(page, 'room-loading')).toBeHidden({ timeout: 15000 })
+    await post('test/room-event', { room_id: 2401, type: 14, data: {} })
+    await expect(visible(page, 'live-over')).toBeVisible()
+    await page.screenshot({ path: test.info().outputPath('room-live-over.png') })
+  })
+
+  test('a stalled stream freezes and plays on when restored', async ({ page }) => {
+    await signIn(page, 'viewer')
+    await openRoom(page, 2401, 24001)
+    await expect.poll(() => videoTime(page), { timeout: 15000 }).toBeGreaterThan(1)
+    await post('test/stream', { name: 'room2401', state: 'stall' })
+    await page.waitForTimeout(3000)
+    const frozen = await videoTime(page)
+    await page.waitForTimeout(1500)
+    expect(await videoTime(page)).toBeCloseTo(frozen, 0)
+    await post('test/stream', { name: 'room2401', state: 'ok' })
+    await expect.poll(() => videoTime(page), { timeout: 10000 }).toBeGreaterThan(frozen + 1)
+  })
+})
