@@ -120,17 +120,13 @@ describe('recharge', () => {
     expect((await page({ page: '2' })).data.data).toHaveLength(4)
     const paid = (await page({ page: '1', order_status: '1' })).data.data ?? []
     expect(paid.map((record) => record.order_status_info)).toEqual([{ name: '待支付' }, { name: '待支付' }])
+    // The seeded records end at the server's start: the range holds the first five of them.
+    const times = ((await page({ page: '1' })).data.data ?? []).map((record) => String(record.create_time))
     const dated = await page({
       page: '1',
-      create_time: ['2026-12-20 00:00:00', '2026-12-28 23:59:59'],
+      create_time: [`${times[4]?.slice(0, 10)} 00:00:00`, `${times[0]?.slice(0, 10)} 23:59:59`],
     })
-    expect(dated.data.data?.map((record) => record.create_time)).toEqual([
-      '2026-12-28 10:00:00',
-      '2026-12-26 10:01:00',
-      '2026-12-24 10:02:00',
-      '2026-12-22 10:03:00',
-      '2026-12-20 10:04:00',
-    ])
+    expect(dated.data.data?.map((record) => record.create_time)).toEqual(times.slice(0, 5))
     expect((await page({ page: '1' }, 1902)).data.data).toEqual([])
   })
 })

@@ -38,9 +38,24 @@ function seedOf(store: DemoStore): RechargeSeed {
   let seed = seeds.get(store)
   if (!seed) {
     seed = JSON.parse(readFileSync(SEED_FILE, 'utf8')) as RechargeSeed
+    movedToNow(seed)
     seeds.set(store, seed)
   }
   return seed
+}
+
+/** The seeded records keep their spacing but end at the server's start, so date filters find them on any day. */
+function movedToNow(seed: RechargeSeed): void {
+  const records = Object.values(seed.records).flat()
+  const times = records.map((record) => Date.parse(record.create_time.replace(' ', 'T')))
+  const newest = Math.max(...times.filter(Number.isFinite))
+  if (!Number.isFinite(newest)) return
+  const shift = Date.now() - newest
+  records.forEach((record, index) => {
+    const time = times[index]
+    if (time !== undefined && Number.isFinite(time))
+      record.create_time = timeText(Math.floor((time + shift) / 1000))
+  })
 }
 
 const text = (value: unknown) =>

@@ -88,7 +88,9 @@ describe('the write-off desk', () => {
     expect(records(await page({ page: 3 })).length).toBe(all.total - 20)
     expect(records(await page({ keyword: 'HX90003' })).map((record) => record.code)).toEqual(['HX90003'])
     expect(records(await page({ keyword: 'HX90003' }))[0]).not.toHaveProperty('member')
-    const day = records(await page({ create_time: ['2026-12-27 00:00:00', '2026-12-27 23:59:59'] }))
+    const newest = records(await page({})) as { create_time?: string }[]
+    const date = String(newest[0]?.create_time).slice(0, 10)
+    const day = records(await page({ create_time: [`${date} 00:00:00`, `${date} 23:59:59`] }))
     expect(day.length).toBeGreaterThan(0)
     expect(records(await page({ create_time: ['2020-01-01 00:00:00', '2020-01-01 23:59:59'] }))).toEqual([])
   })

@@ -33,7 +33,7 @@ interface VerifyRecord extends VerifyCode {
 
 interface VerifySeed {
   codes: VerifyCode[]
-  history: { count: number; names: string[]; first_time: string }
+  history: { count: number; names: string[] }
 }
 
 interface VerifyState {
@@ -53,7 +53,8 @@ const timeText = (date: Date) =>
   `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`
 
 function seedHistory(seed: VerifySeed, verifier: Member): VerifyRecord[] {
-  const start = new Date(seed.history.first_time.replace(' ', 'T')).getTime()
+  // The newest an hour before the server started, so date filters find them on any day.
+  const start = Date.now() - 3600 * 1000
   return Array.from({ length: seed.history.count }, (_, index) => {
     const name = seed.history.names[index % seed.history.names.length] ?? '商品'
     return {
