@@ -66,6 +66,8 @@ async function host(
 
 describe('the basic info head', () => {
   it('shows one picture without a counter, the discount band and its count-down', async () => {
+    // The clock stands still, so the count-down reads the same however slowly the page mounts.
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date('2026-12-28T10:00:00') })
     const end = Math.floor(Date.now() / 1000) + 86400 + 2 * 3600 + 3 * 60 + 4
     const { wrapper, reports } = await host(
       BasicInfo,
@@ -80,7 +82,7 @@ describe('the basic info head', () => {
     expect(wrapper.findAll('[data-test="detail-picture"]')).toHaveLength(1)
     expect(wrapper.find('[data-test="chip-image"]').exists()).toBe(false)
     expect(wrapper.get('[data-test="price-band"]').text()).toContain('折扣价')
-    expect(wrapper.get('[data-test="countdown"]').text()).toMatch(/^1天02时03分0[34]秒$/)
+    expect(wrapper.get('[data-test="countdown"]').text()).toBe('1天02时03分04秒')
     expect(wrapper.find('[data-test="market-price"]').exists()).toBe(false)
   })
 })
