@@ -1,7 +1,6 @@
 import { gzipSync } from 'node:zlib'
-import { chromium } from 'playwright-core'
-import { chromiumArgs, findChromium } from '../../e2e/chromium'
-import { median, type BenchSuite } from '../types'
+import { phoneContext, slowCpu, withBrowser } from '../browser'
+import { median, type BenchContext, type BenchSuite } from '../types'
 
 const KIB = 1024
 
@@ -12,16 +11,11 @@ interface ShopRun {
 }
 
 /** Opens the shop home at 4x CPU; the time runs from navigation start to the first goods card drawn. */
-async function measureShopHome(baseUrl: string, proxyPort: number): Promise<ShopRun> {
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: chromiumArgs(String(proxyPort)),
-  })
-  try {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true })
+function measureShopHome(bench: BenchContext): Promise<ShopRun> {
+  return withBrowser(bench, async (browser) => {
+    const context = await phoneContext(browser)
     const page = await context.newPage()
-    const cdp = await context.newCDPSession(page)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+    await slowCpu(context, page, 4)
     const bodies: Promise<{ kind: 'js' | 'css'; bytes: number }>[] = []
     page.on('response', (response) => {
       const path = new URL(response.url()).pathname
@@ -29,7 +23,7 @@ async function measureShopHome(baseUrl: string, proxyPort: number): Promise<Shop
       if (kind)
         bodies.push(response.body().then((body) => ({ kind, bytes: gzipSync(body, { level: 9 }).length })))
     })
-    await page.goto(`${baseUrl}addon/shop/pages/index`, { waitUntil: 'commit' })
+    await page.goto(`${bench.baseUrl}addon/shop/pages/index`, { waitUntil: 'commit' })
     const ms = await page.waitForFunction(
       () => (document.querySelector('.kit-page [data-test="goods-card"] img') ? performance.now() : 0),
       null,
@@ -39,14 +33,13 @@ async function measureShopHome(baseUrl: string, proxyPort: number): Promise<Shop
     const sizes = await Promise.all(bodies)
     const sum = (kind: 'js' | 'css') => sizes.filter((s) => s.kind === kind).reduce((a, s) => a + s.bytes, 0)
     return { ms: shownAt, jsGzip: sum('js'), cssGzip: sum('css') }
-  } finally {
-    await browser.close()
-  }
+  })
 }
 
-const shopHome: BenchSuite = async ({ baseUrl, proxyPort, runs }) => {
+const shopHome: BenchSuite = async (bench) => {
+  const { runs } = bench
   const measured: ShopRun[] = []
-  for (let i = 0; i < runs; i++) measured.push(await measureShopHome(baseUrl, proxyPort))
+  for (let i = 0; i < runs; i++) measured.push(await measureShopHome(bench))
   const first = measured[0]!
   return [
     { name: 'shop home: gzipped JS loaded', value: first.jsGzip / KIB, unit: 'KiB' },

@@ -1,19 +1,13 @@
-import { chromium } from 'playwright-core'
-import { chromiumArgs, findChromium } from '../../e2e/chromium'
-import { median, type BenchSuite } from '../types'
+import { phoneContext, slowCpu, withBrowser } from '../browser'
+import { median, type BenchContext, type BenchSuite } from '../types'
 
 /** Opens a goods detail page at 4x CPU; the time runs from navigation start to its first picture drawn. */
-async function measureDetail(baseUrl: string, proxyPort: number): Promise<number> {
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: chromiumArgs(String(proxyPort)),
-  })
-  try {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true })
+function measureDetail(bench: BenchContext): Promise<number> {
+  return withBrowser(bench, async (browser) => {
+    const context = await phoneContext(browser)
     const page = await context.newPage()
-    const cdp = await context.newCDPSession(page)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-    await page.goto(`${baseUrl}addon/shop/pages/goods/detail?goods_id=1004`, { waitUntil: 'commit' })
+    await slowCpu(context, page, 4)
+    await page.goto(`${bench.baseUrl}addon/shop/pages/goods/detail?goods_id=1004`, { waitUntil: 'commit' })
     const shown = await page.waitForFunction(
       () => {
         const picture = document.querySelector<HTMLImageElement>('.kit-page [data-test="detail-picture"]')
@@ -23,14 +17,13 @@ async function measureDetail(baseUrl: string, proxyPort: number): Promise<number
       { timeout: 30000, polling: 'raf' },
     )
     return (await shown.jsonValue()) as number
-  } finally {
-    await browser.close()
-  }
+  })
 }
 
-const goodsDetail: BenchSuite = async ({ baseUrl, proxyPort, runs }) => {
+const goodsDetail: BenchSuite = async (bench) => {
+  const { runs } = bench
   const measured: number[] = []
-  for (let i = 0; i < runs; i++) measured.push(await measureDetail(baseUrl, proxyPort))
+  for (let i = 0; i < runs; i++) measured.push(await measureDetail(bench))
   return [
     {
       name: `goods detail: first picture at 4x CPU (median of ${runs})`,

@@ -1,5 +1,4 @@
-import { chromium } from 'playwright-core'
-import { chromiumArgs, findChromium } from '../../e2e/chromium'
+import { phoneContext, slowCpu, withBrowser } from '../browser'
 import { median, type BenchContext, type BenchSuite } from '../types'
 
 const PAGES = 10
@@ -46,13 +45,10 @@ const TIME_TENTH_PAGE = (target: number) => `new Promise((done) => {
 })`
 
 /** One run: opens the records, loads pages 2 to 9, then times the tenth from the scroll to its drawing. */
-async function measure({ baseUrl, server, proxyPort }: BenchContext): Promise<number> {
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: chromiumArgs(String(proxyPort)),
-  })
-  try {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true })
+function measure(bench: BenchContext): Promise<number> {
+  const { baseUrl, server } = bench
+  return withBrowser(bench, async (browser) => {
+    const context = await phoneContext(browser)
     const token = server.sessions.issue(VIEWER)
     await context.addInitScript((value) => {
       localStorage.setItem('wapToken', JSON.stringify({ type: 'string', data: value }))
@@ -70,12 +66,9 @@ async function measure({ baseUrl, server, proxyPort }: BenchContext): Promise<nu
       await page.evaluate('window.scrollToEnd()')
       await months.nth(num * SIZE - 1).waitFor()
     }
-    const cdp = await context.newCDPSession(page)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+    await slowCpu(context, page, 4)
     return (await page.evaluate(TIME_TENTH_PAGE(PAGES * SIZE))) as number
-  } finally {
-    await browser.close()
-  }
+  })
 }
 
 const pointRecords: BenchSuite = async (context) => {

@@ -1,8 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { readSignKey } from '../env'
 import { createDemoServer, type DemoServer } from '../server'
-import { signHeaders } from '../signing/signature'
+import { apiCall } from '../testing/calls'
 
 let server: DemoServer
 
@@ -13,29 +12,8 @@ afterAll(async () => {
   await server.close()
 })
 
-type Answer = { code: number; msg: string; data: unknown }
-
-async function call(
-  method: string,
-  path: string,
-  params: Record<string, unknown>,
-  token = '',
-): Promise<Answer> {
-  const headers: Record<string, string> = {
-    channel: 'app',
-    'site-id': '10000',
-    ...signHeaders(params, readSignKey()),
-  }
-  if (token) headers.token = token
-  let url = `${server.url}api/${path}`
-  const init: RequestInit = { method, headers }
-  if (method === 'GET') url += `?${new URLSearchParams(params as Record<string, string>)}`
-  else {
-    headers['content-type'] = 'application/json'
-    init.body = JSON.stringify(params)
-  }
-  return (await (await fetch(url, init)).json()) as Answer
-}
+const call = (method: 'GET' | 'POST' | 'PUT', path: string, params: Record<string, unknown>, token = '') =>
+  apiCall(server.url, method, path, params, { token })
 
 const entry = (id: string, componentName: string, value: unknown, privacyProtection = false) => ({
   id,

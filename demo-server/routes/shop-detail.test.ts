@@ -1,8 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { readSignKey } from '../env'
 import { createDemoServer, type DemoServer } from '../server'
-import { signHeaders } from '../signing/signature'
+import { apiCall } from '../testing/calls'
 
 let server: DemoServer
 
@@ -15,31 +14,12 @@ afterAll(async () => {
   await server.close()
 })
 
-type Answer<T = unknown> = { code: number; msg: string; data: T }
-
-async function call<T = unknown>(
+const call = <T = unknown>(
   method: 'GET' | 'POST' | 'PUT',
   path: string,
   params: Record<string, unknown> = {},
   token = '',
-): Promise<Answer<T>> {
-  const headers: Record<string, string> = {
-    channel: 'app',
-    'site-id': '10000',
-    ...signHeaders(params, readSignKey()),
-  }
-  if (token) headers.token = token
-  let url = `${server.url}api/${path}`
-  const init: RequestInit = { method, headers }
-  if (method === 'GET') {
-    const search = new URLSearchParams(params as Record<string, string>).toString()
-    if (search) url += `?${search}`
-  } else {
-    headers['content-type'] = 'application/json'
-    init.body = JSON.stringify(params)
-  }
-  return (await (await fetch(url, init)).json()) as Answer<T>
-}
+) => apiCall<T>(server.url, method, path, params, { token })
 
 describe('the goods detail answer', () => {
   it('carries the template of the seven widgets, pictures, a running discount and the favourite of the token’s member', async () => {

@@ -2,7 +2,7 @@ import { request } from 'node:http'
 import { readSignKey } from '../env'
 import { signHeaders } from '../signing/signature'
 
-export type Answer = { code: number; msg: string; data: unknown }
+export type Answer<T = unknown> = { code: number; msg: string; data: T }
 
 // Read once: the settings files are read from disk on every look-up.
 let signKey: string | undefined
@@ -15,13 +15,13 @@ export interface CallOptions {
 }
 
 /** A signed API call as the app sends it. */
-export async function apiCall(
+export async function apiCall<T = unknown>(
   baseUrl: string,
   method: 'GET' | 'POST' | 'PUT',
   path: string,
   payload: Record<string, unknown> = {},
   options: CallOptions = {},
-): Promise<Answer> {
+): Promise<Answer<T>> {
   const inQuery = method === 'GET'
   const query = inQuery ? new URLSearchParams(payload as Record<string, string>).toString() : ''
   const headers: Record<string, string> = {
@@ -37,7 +37,7 @@ export async function apiCall(
     headers,
     body: inQuery ? undefined : JSON.stringify(payload),
   })
-  return (await response.json()) as Answer
+  return (await response.json()) as Answer<T>
 }
 
 export interface StreamedPost {
