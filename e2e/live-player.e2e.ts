@@ -1,40 +1,8 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test } from '@playwright/test'
 import { pressBrowserBack, visible } from './support/locators'
+import { openRoom, ROOM_PAGE, videoTime } from './support/liveRoom'
 import { signIn } from './support/signIn'
-import { stored } from './support/storage'
 import { post } from './support/testRoutes'
-
-const ROOM_PAGE = '/app/pages/live-player/live-player'
-
-const VIEWER_ID = 1
-
-/**
- * Opens a seeded viewer room the way the anchor list does: ids in storage, then the page (loaded afresh, so
- * the member id comes from its stored copy).
- */
-async function openRoom(page: Page, roomId: number, sessionId: number, tap = true): Promise<void> {
-  // The sign-in's start sequence has finished once the chat knows the member.
-  await expect.poll(() => stored(page, 'im_user_id')).toBe(String(VIEWER_ID))
-  const token = String(await stored(page, 'wapToken'))
-  const { user_sig: sig } = await post<{ user_sig: string }>('auth/generateUserSig', {}, token)
-  await page.evaluate(
-    ([room, session, member, userSig]) => {
-      const put = (key: string, value: string) =>
-        localStorage.setItem(key, JSON.stringify({ type: 'string', data: value }))
-      put('room_id', String(room))
-      put('sessionid', String(session))
-      put('wap_member_id', String(member))
-      put('user_sig', String(userSig))
-    },
-    [roomId, sessionId, VIEWER_ID, sig],
-  )
-  await page.goto(ROOM_PAGE)
-  // A tap while the room loads lets the picture start with sound, as the anchor list's tap does.
-  if (tap) await page.mouse.click(10, 400)
-}
-
-const videoTime = (page: Page) =>
-  page.locator('[data-test="live-video"] video').evaluate((video: HTMLVideoElement) => video.currentTime)
 
 test.describe('the viewer’s live room', () => {
   test.use({ viewport: { width: 375, height: 812 } })

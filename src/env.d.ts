@@ -17,6 +17,8 @@ interface ImportMetaEnv {
   readonly VITE_PAY_HOSTS?: string
   readonly VITE_WEB_HOST?: string
   readonly VITE_PAY_FRAME_ORIGIN?: string
+  readonly VITE_DRAMA_COVERS?: string
+  readonly VITE_DRAMA_ACTORS?: string
 }
 
 interface ImportMeta {

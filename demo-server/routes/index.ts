@@ -5,6 +5,7 @@ import { authRoutes } from './auth'
 import { chatAuthRoutes } from './chat-auth'
 import { commonRoutes } from './common'
 import { diyRoutes } from './diy'
+import { dramaRoutes } from './drama'
 import { diyFormRoutes } from './diy-form'
 import { diyFormAreaRoutes } from './diy-form-area'
 import { diyFormUploadRoutes } from './diy-form-upload'
@@ -58,4 +59,5 @@ export const routeAreas: RouteArea[] = [
   diyFormUploadRoutes,
   diyFormAreaRoutes,
   livePlayerViewerRoutes,
+  dramaRoutes,
 ]

@@ -63,7 +63,7 @@ describe('POST user/live/room/enter for a viewer', () => {
       isforbidden: 0,
       iskicked: 0,
       view_duration: 120,
-      member_level_image: 'live/level-1.png',
+      member_level_image: 'static/resource/images/member/level/icon_1.png',
     })
     expect(String(answer.data?.pull_url)).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/media\/live\/room2401\.flv$/)
     expect(entryTime(server.store, 24001, VIEWER)).toBeGreaterThan(0)
@@ -120,7 +120,7 @@ describe('POST user/live/room/enter for a viewer', () => {
     expect(answer.data).toMatchObject({
       member_id: FAN,
       nick_name: '代理商老林',
-      member_level_image: 'live/level-3.png',
+      member_level_image: 'static/resource/images/member/level/icon_3.png',
       isforbidden: 1,
     })
   })

@@ -31,6 +31,11 @@ export const WRONG_PASSWORD = '密码错误，请重新输入'
 
 const now = () => Math.floor(Date.now() / 1000)
 
+const LEVEL_ICONS = 3
+/** The member's level badge, relative to the upload host as the back end gives it; levels past the last share its icon. */
+const levelImage = (member: Member) =>
+  `static/resource/images/member/level/icon_${Math.min(Math.max(1, Number(member.member_level) || 1), LEVEL_ICONS)}.png`
+
 /** The room of the body's id, and its session: the body's own when it belongs to the room, else the open one. */
 function enteredSession(c: Context<DemoEnv>): { room: LiveRoom; session: LiveSession } | null {
   const store = c.get('demo').store
@@ -75,7 +80,7 @@ function memberFields(c: Context<DemoEnv>, room: LiveRoom, session: LiveSession,
     admin_ids: adminIds,
     anchorid: room.anchor_id,
     agent_id: room.anchor_id,
-    member_level_image: `live/level-${member.member_level}.png`,
+    member_level_image: levelImage(member),
   }
 }
 
@@ -123,7 +128,7 @@ function enter(c: Context<DemoEnv>): Response {
         status: viewing?.pre_live_status ?? 1,
         is_appointment: viewing?.appointed_member_ids?.includes(member.member_id) ? 1 : 0,
         iskicked: 0,
-        member_level_image: `live/level-${member.member_level}.png`,
+        member_level_image: levelImage(member),
       },
       '当前直播未开始',
     )

@@ -75,6 +75,19 @@ export const field = (record: unknown, key: string): unknown =>
 
 const states = new WeakMap<DemoStore, LiveRoomState>()
 
+interface ViewerAudienceSeed {
+  sessions: number[]
+  audience: AudienceMember[]
+}
+let viewerAudience: ViewerAudienceSeed | null = null
+/** The viewer area's live sessions hold a crowd large enough to page through; others the room seed's few. */
+function seededAudience(sessionId: number, seedDir: string, fallback: AudienceMember[]): AudienceMember[] {
+  viewerAudience ??= JSON.parse(
+    readFileSync(join(seedDir, 'live-audience.json'), 'utf8'),
+  ) as ViewerAudienceSeed
+  return viewerAudience.sessions.includes(sessionId) ? viewerAudience.audience : fallback
+}
+
 function readSeed(seedDir: string): LiveRoomSeed {
   return JSON.parse(readFileSync(join(seedDir, 'live-room.json'), 'utf8')) as LiveRoomSeed
 }
@@ -110,7 +123,7 @@ export function sessionRoom(store: DemoStore, sessionId: number): SessionRoom | 
       roomId: live.room_id,
       notice: seed.notice,
       likes: seed.likes,
-      online: seed.audience.map((member) => ({ ...member })),
+      online: seededAudience(sessionId, DEFAULT_SEED_DIR, seed.audience).map((member) => ({ ...member })),
       muted: new Set(),
       kicked: new Set(),
       allMuted: false,

@@ -10,6 +10,7 @@ export async function api<T = Record<string, string>>(
   path: string,
   params: object,
   token = '',
+  base = String(process.env.E2E_BASE_URL),
 ): Promise<Answer<T>> {
   const headers: Record<string, string> = {
     channel: 'app',
@@ -17,7 +18,7 @@ export async function api<T = Record<string, string>>(
     ...signHeaders(params, readSignKey()),
   }
   if (token) headers.token = token
-  let url = `${process.env.E2E_BASE_URL}api/${path}`
+  let url = `${base}api/${path}`
   const init: RequestInit = { method, headers }
   if (method === 'GET') url += `?${new URLSearchParams(params as Record<string, string>)}`
   else {
@@ -28,8 +29,8 @@ export async function api<T = Record<string, string>>(
 }
 
 /** A signed POST that must succeed; gives the answer's data. */
-export async function post<T>(path: string, body: object, token = ''): Promise<T> {
-  const answer = await api<T>('POST', path, body, token)
+export async function post<T>(path: string, body: object, token = '', base?: string): Promise<T> {
+  const answer = await api<T>('POST', path, body, token, base)
   expect(answer.code, answer.msg).toBe(1)
   return answer.data
 }

@@ -37,4 +37,8 @@ export const settings = Object.freeze({
   webHost: env.VITE_WEB_HOST ?? '',
   /** The pay provider's result frame: the only origin the merchant result page posts to. */
   payFrameOrigin: env.VITE_PAY_FRAME_ORIGIN ?? '',
+  /** Cover addresses of the drama list's three placeholder records, separated by "|". */
+  dramaCovers: env.VITE_DRAMA_COVERS ?? '',
+  /** Actors texts of the drama list's three placeholder records, separated by "|"; the third is the default. */
+  dramaActors: env.VITE_DRAMA_ACTORS ?? '',
 })

@@ -16,6 +16,7 @@ import { liveRoomTestRoutes } from '../../../../demo-server/routes/live-room-tes
 import { readSignKey } from '../../../../demo-server/env'
 import { createDemoServer } from '../../../../demo-server/server'
 import { signHeaders } from '../../../../demo-server/signing/signature'
+import { parseChatLine } from './composables/liveChatText'
 import { useIM } from './composables/useIM'
 import { useLiveActivity } from './composables/useLiveActivity'
 import { useLiveRoom } from './composables/useLiveRoom'
@@ -239,14 +240,16 @@ describe('the room chat against the relay', () => {
     expect(room.liveActivity.onlineCount.value).toBe(before)
   })
 
-  it('sends the viewer’s text to the other members of the room', async () => {
+  it('sends the viewer’s text with its level badge on the upload host, drawn as a picture', async () => {
     const fan = await otherDevice(FAN)
     const room = await liveRoomOf()
     await room.handler.sendUserMessage('大家好', true)
     const sent = { from: '1', nick: '观众小岚' }
-    const text = '[img]live/level-1.png[/img]大家好'
+    const badge = '/static-uploads/static/resource/images/member/level/icon_1.png'
+    const text = `[img]${badge}[/img]大家好`
     await eventually(() => expect(fan.heard.at(-1)).toMatchObject({ ...sent, payload: { text } }))
     expect(room.handler.messageList.value.at(-1)).toMatchObject({ ...sent, text })
+    expect(parseChatLine(text)).toEqual({ badge, parts: [{ type: 'text', content: '大家好' }] })
     await fan.handle.release()
   })
 

@@ -1,6 +1,6 @@
 import { settings } from '@/config/settings'
 import { isOnHost, isTrustedPicture } from '@/utils/chatPicture'
-import { imgStatic } from '@/utils/common'
+import { img, imgStatic } from '@/utils/common'
 
 // prettier-ignore
 export const EMOJI_NAMES = [
@@ -121,6 +121,15 @@ export function parseChatLine(text: string): ChatLine {
   }
   parseBareNames(rest.slice(at), parts)
   return { badge, parts }
+}
+
+/**
+ * The level badge as an address on the image host: the enter answer may give it relative to that host.
+ * Whether it is drawn is still decided by the trusted-host rule when the line is read.
+ */
+export function badgeAddress(badge: string): string {
+  const text = badge.trim()
+  return /^(https?:)?\/\//i.test(text) || text.startsWith('/') ? text : img(text)
 }
 
 /** The name a chat line shows. */

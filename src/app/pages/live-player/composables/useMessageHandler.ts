@@ -17,6 +17,7 @@ import {
   type RoomChatMessage,
 } from './chatEntries'
 import { isBlank, isRecord } from './enterAnswer'
+import { badgeAddress } from './liveChatText'
 import type { MessageHandlerOptions } from './messageHandlerTypes'
 import { dispatchRoomEvent } from './roomEvents'
 import { wireRoomEvents } from './roomEventWiring'
@@ -155,7 +156,10 @@ export function useMessageHandler(options: MessageHandlerOptions) {
     inFlight = true
     try {
       const badge = getStorageSync('member_level_image')
-      const outgoing = typeof badge === 'string' && badge !== '' ? `[img]${badge}[/img]${trimmed}` : trimmed
+      const outgoing =
+        typeof badge === 'string' && badge.trim() !== ''
+          ? `[img]${badgeAddress(badge)}[/img]${trimmed}`
+          : trimmed
       let answer: unknown
       try {
         answer = await options.im.sendMessage(outgoing)
