@@ -9,13 +9,15 @@ import { streamCondition, whenFlowing } from './streams'
 const here = (name: string) => fileURLToPath(new URL(name, import.meta.url))
 const SEGMENT_SECONDS = 2
 const WINDOW = 3
+// The segment files are kept as ".mpegts" (a ".ts" file would read as source); they are served as ".ts".
+const SEGMENT_FILE_ENDING = '.mpegts'
 
 let clip: ReturnType<typeof parseFlv> | null = null
 const flvClip = () => (clip ??= parseFlv(readFileSync(here('./clip.flv'))))
 const segmentCount = () =>
   readFileSync(here('./hls/index.m3u8'), 'utf8')
     .split('\n')
-    .filter((line) => line.endsWith('.ts')).length
+    .filter((line) => line.endsWith(SEGMENT_FILE_ENDING)).length
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
 
@@ -100,13 +102,16 @@ function segment(c: Context<DemoEnv>, name: string, index: number): Response {
   const refused = refusal(c, name)
   if (refused) return refused
   if (!Number.isInteger(index) || index < 0 || index >= segmentCount()) return c.text('', 404)
-  return fileAnswer(c, here(`./hls/seg${index}.ts`), 'video/mp2t')
+  return fileAnswer(c, here(`./hls/seg${index}${SEGMENT_FILE_ENDING}`), 'video/mp2t')
 }
 
 function vodPlaylist(c: Context<DemoEnv>, name: string): Response {
   const refused = refusal(c, name)
   if (refused) return refused
-  return fileAnswer(c, here('./hls/index.m3u8'), 'application/vnd.apple.mpegurl')
+  const playlist = readFileSync(here('./hls/index.m3u8'), 'utf8').replaceAll(SEGMENT_FILE_ENDING, '.ts')
+  c.header('content-type', 'application/vnd.apple.mpegurl')
+  c.header('access-control-allow-origin', '*')
+  return c.body(playlist)
 }
 
 function mp4(c: Context<DemoEnv>, name: string): Response {

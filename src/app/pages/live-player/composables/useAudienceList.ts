@@ -54,6 +54,12 @@ export function useAudienceList(options: { roomId: Id; sessionId: Id }) {
   // A page asked before the list started over is dropped when it arrives.
   let round = 0
 
+  // A failed first page shows an empty list; a failed further page keeps the rows and is asked again.
+  function failed(first: boolean): void {
+    if (first) list.value = []
+    else page.value -= 1
+  }
+
   async function load(first: boolean): Promise<void> {
     const mine = round
     if (first) loading.value = true
@@ -67,10 +73,7 @@ export function useAudienceList(options: { roomId: Id; sessionId: Id }) {
       })
       if (mine !== round) return
       const records = answer.code === 1 ? answerUsers(answer.data) : null
-      if (!records) {
-        if (first) list.value = []
-        return
-      }
+      if (!records) return failed(first)
       const rows = records.map(audienceRow)
       list.value = first ? rows : [...list.value, ...rows]
       const total = totalOf(answer.data)
@@ -78,7 +81,7 @@ export function useAudienceList(options: { roomId: Id; sessionId: Id }) {
     } catch (error) {
       if (mine !== round) return
       console.error('[在线用户] 加载失败:', error)
-      if (first) list.value = []
+      failed(first)
     } finally {
       if (mine === round) {
         loading.value = false
