@@ -167,7 +167,7 @@ test.describe('a live room with a viewer and an assistant', () => {
     await signIn(assistantPage, 'assistant')
     await expect(assistantPage).toHaveURL(/\/app\/pages\/live\/anchor-list$/)
     const flv = assistantPage.waitForRequest((request) =>
-      new RegExp(`^http://play\\.[^/]+/live/room101-s${sessionId}\\.flv$`).test(request.url()),
+      new RegExp(`^http://127\\.0\\.0\\.1:\\d+/media/live/room101-s${sessionId}\\.flv$`).test(request.url()),
     )
     await assistantPage.goto(
       `/app/pages/live/livepush?roomid=101&memberid=2&sessionid=${sessionId}&title=${encodeURIComponent('阿栖的好物直播间')}`,
@@ -175,6 +175,15 @@ test.describe('a live room with a viewer and an assistant', () => {
     const room = assistantPage.frameLocator('iframe:visible')
     await expect(room.locator('#liveVideoPlayer video')).toBeAttached()
     await flv
+    // The assistant watches the anchor's stream on the demo's own media address: its picture moves.
+    await expect
+      .poll(
+        () => room.locator('#liveVideoPlayer video').evaluate((video: HTMLVideoElement) => video.currentTime),
+        {
+          timeout: 15000,
+        },
+      )
+      .toBeGreaterThan(0.5)
     await expect(room.getByTestId('live-pusher')).toHaveCount(0)
     await expect(room.getByTestId('push-top-bar')).toContainText('阿栖的好物直播间')
     await expect(room.getByTestId('room-messages')).toContainText('主播好，蜂蜜还有货吗？')

@@ -8,7 +8,8 @@ test('the assistant reads a lasting failure text over a stream that cannot play,
 }) => {
   await signIn(page, 'assistant')
   await expect(page).toHaveURL(/\/app\/pages\/live\/anchor-list$/)
-  // The room's stream lives on a play host this machine never reaches.
+  // The room's stream answers 404 here, whatever the back end holds.
+  await page.route('**/media/live/**', (route) => route.fulfill({ status: 404, body: '' }))
   await page.goto('/app/pages/live/livepush?roomid=101&memberid=2')
   const room = page.frameLocator('iframe:visible')
   const video = room.locator('#liveVideoPlayer video')

@@ -91,7 +91,9 @@ describe('entering and leaving a room', () => {
     const answer = await call('POST', 'user/live/room/enter', ASSISTANT, { roomid: 101, memberid: ANCHOR })
     expect(answer.code).toBe(1)
     expect(answer.data).toMatchObject({ room_id: 101, anchor_id: ANCHOR })
-    expect(String(answer.data?.pull_url)).toMatch(/^rtmp:\/\/play\./)
+    expect(String(answer.data?.pull_url)).toMatch(
+      /^http:\/\/127\.0\.0\.1:\d+\/media\/live\/room101-s\d+\.flv$/,
+    )
   })
 
   it('refuses an unknown room and accepts a leave', async () => {

@@ -66,7 +66,14 @@ describe('the session lists', () => {
 
   it('answers the assistant’s sessions to that assistant only', async () => {
     const own = await call('GET', `live/session/assistant/${ASSISTANT}`, ASSISTANT)
-    expect((own.data as { room_id: number }[]).map((entry) => entry.room_id).sort()).toEqual([101, 102, 104])
+    const entries = own.data as { room_id: number; session_id: number; pull_url: string }[]
+    expect(entries.map((entry) => entry.room_id).sort()).toEqual([101, 102, 104])
+    for (const entry of entries)
+      expect(entry.pull_url).toMatch(
+        new RegExp(
+          `^http://127\\.0\\.0\\.1:\\d+/media/live/room${entry.room_id}-s${entry.session_id}\\.flv$`,
+        ),
+      )
     expect(await call('GET', `live/session/assistant/${ASSISTANT}`, VIEWER)).toMatchObject({ code: 0 })
   })
 

@@ -13,6 +13,7 @@ import {
   SESSION_SCHEDULED,
 } from './live-anchor'
 import { storeUploadedImage } from './live-list-upload'
+import { mediaUrl } from '../media/routes'
 import { assistantSessions, listEntry, liveListState, siteSessions } from './live-list-state'
 import { field, positiveId, sessionOnSite, sessionRoom } from './liveRoomState'
 
@@ -113,7 +114,11 @@ export const liveListRoutes: RouteArea = ({ defineRoute }) => {
     if (Number(c.req.param('member_id')) !== member.member_id) return fail(c, 0, '无权查看')
     return ok(
       c,
-      assistantSessions(store, member.member_id, member.site_id).map((s) => listEntry(store, s)),
+      // The assistant watches the anchor's stream as the viewers do, on the demo's own media address.
+      assistantSessions(store, member.member_id, member.site_id).map((s) => ({
+        ...listEntry(store, s),
+        pull_url: mediaUrl(c, `live/room${s.room_id}-s${s.session_id}.flv`),
+      })),
     )
   })
 

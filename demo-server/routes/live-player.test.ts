@@ -129,8 +129,10 @@ describe('POST user/live/room/enter for a viewer', () => {
     const answer = await call('POST', 'user/live/room/enter', ASSISTANT, { roomid: 101, memberid: ANCHOR })
     expect(answer.code).toBe(1)
     expect(answer.data).toMatchObject({ room_id: 101, anchor_id: ANCHOR })
-    // The staff keep the stream address their push page plays from.
-    expect(String(answer.data?.pull_url)).toMatch(/^rtmp:\/\/play\./)
+    // The staff watch the room's own stream on the demo's media address, as viewers do.
+    expect(String(answer.data?.pull_url)).toMatch(
+      /^http:\/\/127\.0\.0\.1:\d+\/media\/live\/room101-s\d+\.flv$/,
+    )
     expect(await call('POST', 'user/live/room/enter', ASSISTANT, { roomid: 5 })).toMatchObject({ code: 0 })
   })
 

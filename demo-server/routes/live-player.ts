@@ -6,7 +6,6 @@ import type { Member } from '../store/types'
 import {
   currentSession,
   liveAnchorState,
-  streamAddress,
   mayRunRoom,
   SESSION_ENDED,
   SESSION_SCHEDULED,
@@ -84,15 +83,9 @@ function memberFields(c: Context<DemoEnv>, room: LiveRoom, session: LiveSession,
   }
 }
 
-/**
- * The room's staff keep the stream address their push page turns into its own play address; a viewer of an
- * anchor-area room gets the demo's looping stream on the request's origin.
- */
-function ownStream(c: Context<DemoEnv>, room: LiveRoom, session: LiveSession, member: Member): string {
-  const staff = member.member_id === room.anchor_id || room.assistant_ids.includes(member.member_id)
-  if (staff) return streamAddress(liveAnchorState(c.get('demo').store), 'play', session)
-  return mediaUrl(c, `live/room${room.room_id}-s${session.session_id}.flv`)
-}
+/** The room's own stream on the request's origin, played as HTTP-FLV by viewers and staff alike. */
+const ownStream = (c: Context<DemoEnv>, room: LiveRoom, session: LiveSession) =>
+  mediaUrl(c, `live/room${room.room_id}-s${session.session_id}.flv`)
 
 function enter(c: Context<DemoEnv>): Response {
   const member = requiredMember(c)
@@ -116,7 +109,7 @@ function enter(c: Context<DemoEnv>): Response {
     background: room.background,
     anchor_id: room.anchor_id,
     status: session.status,
-    pull_url: streamAddress(liveAnchorState(store), 'play', session),
+    pull_url: ownStream(c, room, session),
   }
 
   if (session.status === SESSION_SCHEDULED) {
@@ -158,11 +151,7 @@ function enter(c: Context<DemoEnv>): Response {
       ...roomFields,
       ...memberFields(c, room, session, member),
       live_type: viewing?.live_type ?? 1,
-      pull_url: recorded
-        ? ''
-        : viewing?.stream
-          ? mediaUrl(c, viewing.stream)
-          : ownStream(c, room, session, member),
+      pull_url: recorded ? '' : viewing?.stream ? mediaUrl(c, viewing.stream) : ownStream(c, room, session),
       webrtc_url: '',
       video_url: recorded ? mediaUrl(c, viewing?.video) : '',
       view_duration: viewing ? (viewing.view_duration ?? '') : '',
