@@ -10,6 +10,7 @@ import { diyFormAreaRoutes } from './diy-form-area'
 import { diyFormUploadRoutes } from './diy-form-upload'
 import { fenxiaoTaskRoutes } from './fenxiao-task'
 import { friendspayRoutes } from './friendspay'
+import { giftcardStoreRoutes } from './giftcard-store'
 import { liveAnchorRoutes } from './live-anchor'
 import { liveListRoutes } from './live-list'
 import { livePlayerRoutes } from './live-player'
@@ -58,4 +59,5 @@ export const routeAreas: RouteArea[] = [
   diyFormUploadRoutes,
   diyFormAreaRoutes,
   livePlayerViewerRoutes,
+  giftcardStoreRoutes,
 ]
