@@ -2,14 +2,14 @@ import { fail, ok } from '../http/envelope'
 import { CODES } from '../http/messages'
 import type { RouteArea } from '../http/router'
 import { findMember } from '../store/seed'
-import { findTrade, payState, tradeMoney, UNPAID } from './pay-state'
+import { findTrade, payState, tradeMoney, tradeVisibleTo, UNPAID } from './pay-state'
 
 /** The friends-pay record of a trade: who asks, how much, for what, and the site's settings. */
 export const friendspayRoutes: RouteArea = (router) => {
   router.defineRoute('GET', 'pay/friendspay/info/:trade_type/:trade_id', { auth: 'optional' }, (c) => {
     const store = c.get('demo').store
     const trade = findTrade(store, c.req.param('trade_type'), c.req.param('trade_id'))
-    if (!trade) return fail(c, CODES.refused, '帮付订单不存在')
+    if (!trade || !tradeVisibleTo(trade, c.get('member'))) return fail(c, CODES.refused, '帮付订单不存在')
     const { seed } = payState(store)
     const asker = findMember(store, trade.member_id)
     return ok(c, {

@@ -25,6 +25,8 @@ export interface Trade {
   /** Balance a recharge adds to its member once paid. */
   credit_cents: number
   trade_info?: unknown
+  /** Only its own member may see and pay this trade (no friend pays it). */
+  owner_only?: boolean
 }
 
 interface PaySeed {
@@ -142,3 +144,7 @@ export function completeTrade(store: DemoStore, trade: Trade): void {
 }
 
 export const tradeMoney = (trade: Trade) => fromCents(trade.cents)
+
+/** Whether the member may see the trade: always, unless the trade is its own member's alone. */
+export const tradeVisibleTo = (trade: Trade, member: Member | null | undefined) =>
+  !trade.owner_only || member?.member_id === trade.member_id

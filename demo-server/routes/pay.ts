@@ -10,6 +10,7 @@ import {
   payState,
   spendBalance,
   tradeMoney,
+  tradeVisibleTo,
   type Trade,
 } from './pay-state'
 import { payTestRoutes } from './pay-test'
@@ -63,7 +64,7 @@ function launchData(type: string, trade: Trade) {
 export const payRoutes: RouteArea = (router) => {
   router.defineRoute('GET', 'pay/info/:trade_type/:trade_id', { auth: 'optional' }, (c) => {
     const trade = findTrade(c.get('demo').store, c.req.param('trade_type'), c.req.param('trade_id'))
-    if (!trade) return fail(c, CODES.refused, '交易不存在')
+    if (!trade || !tradeVisibleTo(trade, c.get('member'))) return fail(c, CODES.refused, '交易不存在')
     return ok(c, payInfo(trade, text(c.get('query').scene)))
   })
 
@@ -73,7 +74,7 @@ export const payRoutes: RouteArea = (router) => {
     const payer = requiredMember(c)
     const trade = findTrade(store, body.trade_type, body.trade_id)
     const type = text(body.type)
-    if (!trade) return fail(c, CODES.refused, '交易不存在')
+    if (!trade || !tradeVisibleTo(trade, payer)) return fail(c, CODES.refused, '交易不存在')
     if (trade.status === PAID) return fail(c, CODES.refused, '该订单已支付')
     if (trade.status === CLOSED) return fail(c, CODES.refused, '该订单已关闭')
     if (type !== 'gzh' && !PAY_TYPES.some((item) => item.key === type && type !== 'friendspay'))

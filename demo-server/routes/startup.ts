@@ -20,6 +20,7 @@ interface StartupSeed {
   map_config: Record<string, unknown>
   member_level: unknown[]
   share: Record<string, unknown>
+  tabbar_list: unknown[]
 }
 
 export interface PageVisit {
@@ -72,7 +73,7 @@ export const startupRoutes: RouteArea = (router) => {
   router.defineRoute('GET', 'init', { auth: 'optional' }, (c) => {
     const { seed } = stateOf(c.get('demo').store)
     return ok(c, {
-      tabbar_list: {},
+      tabbar_list: structuredClone(seed.tabbar_list),
       map_config: { ...seed.map_config },
       theme_list: structuredClone(seed.theme_list),
       site_info: siteRecord(c.get('site'), seed),

@@ -1,5 +1,7 @@
 import { request } from 'node:http'
+import qs from 'qs'
 import { readSignKey } from '../env'
+import { parseQuery } from '../signing/query'
 import { signHeaders } from '../signing/signature'
 
 export type Answer<T = unknown> = { code: number; msg: string; data: T }
@@ -23,12 +25,19 @@ export async function apiCall<T = unknown>(
   options: CallOptions = {},
 ): Promise<Answer<T>> {
   const inQuery = method === 'GET'
-  const query = inQuery ? new URLSearchParams(payload as Record<string, string>).toString() : ''
+  // A nested record goes into the query in bracket form, as the app's client writes it.
+  const nested = Object.values(payload).some((value) => typeof value === 'object' && value !== null)
+  const query = !inQuery
+    ? ''
+    : nested
+      ? qs.stringify(payload, { arrayFormat: 'indices' })
+      : new URLSearchParams(payload as Record<string, string>).toString()
+  const signed = nested ? parseQuery(query) : Object.fromEntries(new URLSearchParams(query))
   const headers: Record<string, string> = {
     channel: 'app',
     'site-id': options.siteId ?? '10000',
     ...(options.token ? { token: options.token } : {}),
-    ...signHeaders(inQuery ? Object.fromEntries(new URLSearchParams(query)) : payload, key()),
+    ...signHeaders(inQuery ? signed : payload, key()),
     ...(inQuery ? {} : { 'content-type': 'application/json' }),
     ...options.headers,
   }

@@ -1,3 +1,4 @@
+import { cardDefaultPicture, cardPicture } from '@/addon/shop_giftcard/utils/cardPicture'
 import { addMoney, centsOrZero, isZeroMoney, normalizeMoney } from '@/utils/money'
 
 /** "+12.50元" after the points when the exchange also costs money; nothing for 0 or none. */
@@ -21,17 +22,11 @@ export function orderBadge(count: unknown): { text: string; wide: boolean } | nu
   return { text: value > 99 ? '99+' : String(value), wide: value > 9 }
 }
 
-const GIFTCARD_COVERS: Record<string, string> = {
-  balance: 'addon/shop_giftcard/diy/index/value_card.jpg',
-}
-export const giftcardDefaultCover = (type: unknown): string =>
-  GIFTCARD_COVERS[String(type)] ?? 'addon/shop_giftcard/diy/index/redemption_card.jpg'
+export const giftcardDefaultCover = cardDefaultPicture
 
 /** The first of a gift card's covers, or its type's default picture. */
-export function giftcardCover(card: { cover?: unknown; card_right_type?: unknown }): string {
-  const first = String(card.cover ?? '').split(',')[0] ?? ''
-  return first || giftcardDefaultCover(card.card_right_type)
-}
+export const giftcardCover = (card: { cover?: unknown; card_right_type?: unknown }): string =>
+  cardPicture(card.cover, card.card_right_type)
 
 /** Width of a two-column card in layout units, from the screen width in the same units. */
 export const twoColumnWidth = (screenUnits: number, both: unknown): number =>
