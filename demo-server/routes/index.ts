@@ -9,6 +9,10 @@ import { diyFormRoutes } from './diy-form'
 import { diyFormAreaRoutes } from './diy-form-area'
 import { diyFormUploadRoutes } from './diy-form-upload'
 import { fenxiaoTaskRoutes } from './fenxiao-task'
+import { fenxiaoRoutes } from './fenxiao'
+import { fenxiaoApplyRoutes } from './fenxiao-apply'
+import { fenxiaoOrderRoutes } from './fenxiao-orders'
+import { fenxiaoSaleRoutes } from './fenxiao-sale'
 import { friendspayRoutes } from './friendspay'
 import { liveAnchorRoutes } from './live-anchor'
 import { liveListRoutes } from './live-list'
@@ -58,4 +62,8 @@ export const routeAreas: RouteArea[] = [
   diyFormUploadRoutes,
   diyFormAreaRoutes,
   livePlayerViewerRoutes,
+  fenxiaoRoutes,
+  fenxiaoOrderRoutes,
+  fenxiaoApplyRoutes,
+  fenxiaoSaleRoutes,
 ]
