@@ -10,6 +10,10 @@ import { diyFormRoutes } from './diy-form'
 import { diyFormAreaRoutes } from './diy-form-area'
 import { diyFormUploadRoutes } from './diy-form-upload'
 import { fenxiaoTaskRoutes } from './fenxiao-task'
+import { fenxiaoRoutes } from './fenxiao'
+import { fenxiaoApplyRoutes } from './fenxiao-apply'
+import { fenxiaoOrderRoutes } from './fenxiao-orders'
+import { fenxiaoSaleRoutes } from './fenxiao-sale'
 import { friendspayRoutes } from './friendspay'
 import { giftcardStoreRoutes } from './giftcard-store'
 import { liveAnchorRoutes } from './live-anchor'
@@ -62,4 +66,8 @@ export const routeAreas: RouteArea[] = [
   livePlayerViewerRoutes,
   dramaRoutes,
   giftcardStoreRoutes,
+  fenxiaoRoutes,
+  fenxiaoOrderRoutes,
+  fenxiaoApplyRoutes,
+  fenxiaoSaleRoutes,
 ]

@@ -133,3 +133,10 @@ export const startupTestRoutes: RouteArea = (router) => {
     return ok(c, stateOf(c.get('demo').store).offered)
   })
 }
+
+/** The site's add-on list that init and site answer, to be changed in place (test mode). */
+export function siteAddonsOf(store: DemoStore, siteId: number): { key: string; title?: string }[] {
+  const info = (stateOf(store).seed.site_info[String(siteId)] ??= { app: [], site_addons: [] })
+  if (!Array.isArray(info.site_addons)) info.site_addons = []
+  return info.site_addons as { key: string; title?: string }[]
+}

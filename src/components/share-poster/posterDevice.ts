@@ -1,4 +1,5 @@
 import { saveImageToPhotosAlbum, shareAppMessage } from '@/platform/media'
+import { topPageShare } from '@/platform/pages'
 
 /** A failure as the phone reports it. */
 export interface DeviceFailure {
@@ -19,7 +20,12 @@ const unsupported = (operation: string) => (): Promise<void> =>
 
 const browser: PosterDevice = {
   saveImageToPhotosAlbum: async (filePath) => void (await saveImageToPhotosAlbum({ filePath })),
-  shareCurrentPage: async () => void (await shareAppMessage()),
+  // A page that answers its own share content (a goods it is sharing) hands over that link.
+  shareCurrentPage: async () => {
+    const content = topPageShare()
+    const url = content?.path ? new URL(content.path, location.origin).href : undefined
+    await shareAppMessage({ title: content?.title, url })
+  },
   // A browser has no settings page for the app's permissions.
   openAppSettings: unsupported('openAppAuthorizeSetting'),
 }

@@ -27,6 +27,7 @@ export {
   onShareTimeline,
   usePageRecord,
 } from './hooks'
+export { topPageShare, type PageShareContent } from './share'
 export { onLaunch, onAppShow, onAppHide, type LaunchOptions, type AppShowOptions } from './appHooks'
 export { installPageMixin, type PageMixin, type MixinPage } from './mixin'
 export {
