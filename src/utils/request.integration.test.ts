@@ -36,6 +36,14 @@ describe('signed calls to the demo back end', () => {
     expect(answer).toMatchObject({ code: 1, data: { city: '杭州市', district: '西湖区' } })
   })
 
+  it('accepts a GET whose nested record mixes numbers and numeric texts', async () => {
+    const answer = await client.get<{ content: string }>('agreement/privacy', {
+      locale: 'zh-Hans',
+      param: { member_id: 5, goods_id: '12', ids: [1, '2'], flag: true, gone: undefined },
+    })
+    expect(answer.code).toBe(1)
+  })
+
   it('accepts a signed GET whose key sits in the path', async () => {
     const answer = await client.get<{ content: string }>('agreement/privacy', { locale: 'zh-Hans' })
     expect(answer.code).toBe(1)

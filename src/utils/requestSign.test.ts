@@ -77,11 +77,13 @@ const cases: [string, unknown, string][] = [
     'Z=4&a=3&nonce=N&timestamp=T&userId=2&user_id=1',
   ],
   ['code points, not UTF-16 units', { '😀': 1, ｚ: 2 }, 'nonce=N&timestamp=T&ｚ=2&😀=1'],
-  ['a nested record', { obj: { b: null, a: 1 } }, 'nonce=N&obj={"a":1,"b":""}&timestamp=T'],
   [
-    'deeper nesting and integer-like keys',
-    { list: [{ y: undefined, x: [1, null] }], m: { '9': 2, b: 3, '10': 1 } },
-    'list=[{"x":[1,""],"y":""}]&m={"10":1,"9":2,"b":3}&nonce=N&timestamp=T',
+    'nested values as the query string carries them: texts, absent values and empty lists left out',
+    {
+      obj: { b: null, a: 1, c: undefined, d: [], e: 'x' },
+      param: { member_id: 5, goods_id: '12', on: true },
+    },
+    'nonce=N&obj={"a":"1","b":"","e":"x"}&param={"goods_id":"12","member_id":"5","on":"true"}&timestamp=T',
   ],
   [
     'numbers: NaN and Infinity dropped, shortest form, exponent from 1e21',
@@ -107,10 +109,16 @@ describe('signRequest', () => {
   })
 
   it.each([
+    ['a nested record', { obj: { b: null, a: 1 } }, 'nonce=N&obj={"a":1,"b":""}&timestamp=T'],
+    [
+      'deeper nesting and integer-like keys',
+      { list: [{ y: undefined, x: [1, null] }], m: { '9': 2, b: 3, '10': 1 } },
+      'list=[{"x":[1,""],"y":""}]&m={"10":1,"9":2,"b":3}&nonce=N&timestamp=T',
+    ],
     ['a JSON body text', '{"b":2,"a":""}', 'b=2&nonce=N&timestamp=T'],
     ['a body text that is not JSON', 'x=1&y', 'data=x=1&y&nonce=N&timestamp=T'],
     ['an empty body text', '', 'nonce=N&timestamp=T'],
-  ])('signs %s of a POST', (_name, body, expected) => {
+  ] as [string, unknown, string][])('signs %s of a POST', (_name, body, expected) => {
     const headers = signRequest('POST', body)
     const payload = expected
       .replace('nonce=N', `nonce=${headers['X-Nonce']}`)

@@ -128,9 +128,40 @@ export function buildSignature(
   return { payload, signature }
 }
 
+/**
+ * A query's values as the back end reads them back from the query string: every value a text, and what
+ * the query string leaves out (absent values, empty lists and records) left out here too. A nested record
+ * mixing 5 and "5" would otherwise be signed with values the back end can no longer tell apart.
+ */
+export function asQueryTexts(value: unknown): unknown {
+  if (value === null) return ''
+  if (typeof value === 'string') return value
+  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : ''
+  if (typeof value === 'boolean' || typeof value === 'bigint') return String(value)
+  if (value instanceof Date) return dateText(value)
+  if (Array.isArray(value)) {
+    const items = value.filter((item) => item !== undefined && !isEmptyContainer(item)).map(asQueryTexts)
+    return items
+  }
+  if (isPlainRecord(value)) {
+    const result: Record<string, unknown> = {}
+    for (const [key, item] of Object.entries(value))
+      if (item !== undefined && !isEmptyContainer(item)) result[key] = asQueryTexts(item)
+    return result
+  }
+  return value
+}
+
+function isEmptyContainer(value: unknown): boolean {
+  return (
+    (Array.isArray(value) && value.length === 0) || (isPlainRecord(value) && Object.keys(value).length === 0)
+  )
+}
+
 function sourcePairs(method: string, params: unknown): SignPair[] {
   const upper = method.toUpperCase()
-  if (upper === 'GET' || upper === 'DELETE' || typeof params !== 'string') return toSortedPairs(params)
+  if (upper === 'GET' || upper === 'DELETE') return toSortedPairs(asQueryTexts(params))
+  if (typeof params !== 'string') return toSortedPairs(params)
   if (params === '') return []
   try {
     return toSortedPairs(JSON.parse(params))
