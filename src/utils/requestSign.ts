@@ -139,10 +139,8 @@ export function asQueryTexts(value: unknown): unknown {
   if (typeof value === 'number') return Number.isFinite(value) ? String(value) : ''
   if (typeof value === 'boolean' || typeof value === 'bigint') return String(value)
   if (value instanceof Date) return dateText(value)
-  if (Array.isArray(value)) {
-    const items = value.filter((item) => item !== undefined && !isEmptyContainer(item)).map(asQueryTexts)
-    return items
-  }
+  if (Array.isArray(value))
+    return value.filter((item) => item !== undefined && !isEmptyContainer(item)).map(asQueryTexts)
   if (isPlainRecord(value)) {
     const result: Record<string, unknown> = {}
     for (const [key, item] of Object.entries(value))
