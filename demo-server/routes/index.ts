@@ -17,7 +17,9 @@ import { livePlayerViewerRoutes } from './live-player-viewer'
 import { liveRoomRoutes } from './live-room'
 import { loginConfigRoutes } from './login-config'
 import { memberRoutes } from './member'
+import { memberAddressRoutes } from './member-address'
 import { memberPointsRoutes } from './member-points'
+import { memberProfileRoutes } from './member-profile'
 import { payRoutes } from './pay'
 import { rechargeRoutes } from './recharge'
 import { shopRoutes } from './shop'
@@ -58,4 +60,6 @@ export const routeAreas: RouteArea[] = [
   diyFormUploadRoutes,
   diyFormAreaRoutes,
   livePlayerViewerRoutes,
+  memberProfileRoutes,
+  memberAddressRoutes,
 ]

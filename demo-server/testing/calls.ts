@@ -17,12 +17,12 @@ export interface CallOptions {
 /** A signed API call as the app sends it. */
 export async function apiCall<T = unknown>(
   baseUrl: string,
-  method: 'GET' | 'POST' | 'PUT',
+  method: 'GET' | 'POST' | 'PUT' | 'DELETE',
   path: string,
   payload: Record<string, unknown> = {},
   options: CallOptions = {},
 ): Promise<Answer<T>> {
-  const inQuery = method === 'GET'
+  const inQuery = method === 'GET' || method === 'DELETE'
   const query = inQuery ? new URLSearchParams(payload as Record<string, string>).toString() : ''
   const headers: Record<string, string> = {
     channel: 'app',
