@@ -41,7 +41,11 @@ describe('the member centre', () => {
 
   it.each([
     ['relaunches a route of the app', '/app/pages/member/level', ['app/pages/member/level']],
-    ['stays for a page outside the route table', 'https://evil.example.com/', ['app/pages/index/index', ROUTE]],
+    [
+      'stays for a page outside the route table',
+      'https://evil.example.com/',
+      ['app/pages/index/index', ROUTE],
+    ],
     ['stays without a page', '', ['app/pages/index/index', ROUTE]],
   ])('without content %s', async (_case, target, routes) => {
     answer({ value: '', page: target })

@@ -75,7 +75,9 @@ export function memberPageHarness() {
     },
     /** The paths called, in order, without the API prefix and the query. */
     paths(): string[] {
-      return kit.http.calls.map((call) => `${call.method} ${(call.url.split('?')[0] ?? '').replace(/^\/api\//, '')}`)
+      return kit.http.calls.map(
+        (call) => `${call.method} ${(call.url.split('?')[0] ?? '').replace(/^\/api\//, '')}`,
+      )
     },
   }
 }

@@ -11,7 +11,9 @@ const ROUTE = 'app/pages/member/personal'
 const ANDROID = 'Mozilla/5.0 (Linux; Android 13; Pixel 7 Build/TQ3A; wv) Chrome/120 Mobile'
 const IPHONE = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_2 like Mac OS X) AppleWebKit/605.1.15'
 const FORM_RECORD = {
-  formField: [{ field_key: 'f-name', field_type: 'FormInput', field_name: '真实姓名', field_value: '林小岚' }],
+  formField: [
+    { field_key: 'f-name', field_type: 'FormInput', field_name: '真实姓名', field_value: '林小岚' },
+  ],
 }
 
 const body = (selector: string) => document.body.querySelector<HTMLElement>(`[data-test="${selector}"]`)
@@ -62,7 +64,10 @@ describe('the profile list', () => {
     expect(wrapper.get('[data-test="personal-form-card"]').text()).toContain('林小岚')
     await wrapper.get('[data-test="personal-form-card"]').trigger('click')
     await flushPromises()
-    expect(pageKit()?.pages().at(-1)).toMatchObject({ route: 'app/pages/member/personal_form', options: query })
+    expect(pageKit()?.pages().at(-1)).toMatchObject({
+      route: 'app/pages/member/personal_form',
+      options: query,
+    })
   })
 
   it('without a session sends the member to the login entry 500 ms later', async () => {
@@ -202,7 +207,9 @@ describe('head image', () => {
     await click('auth-notice-grant')
     expect(permissions.asked).toEqual(['CAMERA'])
     expect(media.asked).toEqual([{ kind: 'image', options: { count: 1, camera: true, album: false } }])
-    expect(sent('PUT', 'member/modify/headimg')).toEqual([{ field: 'headimg', value: 'upload/avatar/new.png' }])
+    expect(sent('PUT', 'member/modify/headimg')).toEqual([
+      { field: 'headimg', value: 'upload/avatar/new.png' },
+    ])
     expect(kit.lastToast).toMatchObject({ title: '上传成功', icon: 'success' })
   })
 
