@@ -29,7 +29,6 @@ const OLD_LEVELS: Record<string, number> = {
   '7.1': 25,
   '8.0': 26,
   '8.1': 27,
-  '9': 28,
 }
 
 function apiLevelOf(version: string): number {
