@@ -1,18 +1,10 @@
-import { flushPromises } from '@vue/test-utils'
-import { createPinia, setActivePinia, type Pinia } from 'pinia'
-import { afterEach, beforeEach } from 'vitest'
 import type { Component } from 'vue'
-import {
-  createMemoryPageKit,
-  installTestKit,
-  mountPage,
-  testRoute,
-  type HttpAnswer,
-  type MemoryPageKit,
-} from '@/platform/testing'
+import { formPageHarness } from '@/app/pages/index/formPageTesting'
 import { languageLoader } from '@/locale'
+import type { HttpAnswer } from '@/platform/testing'
 import { useSystemStore } from '@/stores/system'
-import { resetRequestHooks } from '@/utils/requestHooks'
+
+export { ok } from '@/app/pages/index/formPageTesting'
 
 export const MEMBER_ROUTES = [
   'app/pages/index/index',
@@ -26,56 +18,22 @@ export const MEMBER_ROUTES = [
   'addon/shop/pages/order/payment',
 ]
 
-export const ok = (data: unknown, msg = ''): HttpAnswer => ({ data: { code: 1, msg, data } })
 export const refused = (msg: string): HttpAnswer => ({ data: { code: 0, msg, data: null } })
 
-/** A memory page kit holding the member pages, fresh stores and storage for every test. */
+/** The form pages' harness over the member routes, with the page's own message table loaded. */
 export function memberPageHarness() {
-  const kit = installTestKit()
-  let pinia: Pinia
-  let pageKit: MemoryPageKit | undefined
-
-  beforeEach(() => {
-    kit.reset()
-    resetRequestHooks()
-    pinia = createPinia()
-    setActivePinia(pinia)
-    kit.http.on('GET', 'diy/share', () => ok(null))
-  })
-  afterEach(() => {
-    pageKit?.uninstall()
-    pageKit = undefined
-  })
-
+  const harness = formPageHarness(MEMBER_ROUTES)
   return {
-    kit,
-    pageKit: () => pageKit,
+    ...harness,
     /** Opens the page above the home page. */
-    async open(component: Component, route: string, query: Record<string, string> = {}) {
-      pageKit = createMemoryPageKit({
-        routes: MEMBER_ROUTES.map((r) => testRoute(r)),
-        global: { plugins: [pinia] },
-      })
-      await pageKit.launch('/app/pages/index/index')
+    open(component: Component, route: string, query: Record<string, string> = {}) {
       languageLoader.loadLocaleMessages(`/${route}`, 'zh-Hans')
       useSystemStore().currRoute = route
-      const mounted = await mountPage(component, { route, query, kit: pageKit })
-      await flushPromises()
-      return mounted
+      return harness.open(component, query, route)
     },
-    /** The bodies or queries sent to a path, in order. */
-    sent(method: string, path: string): unknown[] {
-      return kit.http.calls
-        .filter((call) => call.method === method && (call.url.split('?')[0] ?? '').endsWith(path))
-        .map((call) =>
-          method === 'GET' || method === 'DELETE'
-            ? Object.fromEntries(new URL(call.url, 'http://x').searchParams)
-            : call.data,
-        )
-    },
-    /** The paths called, in order, without the API prefix and the query. */
+    /** The calls made, in order, as "METHOD path" without the API prefix and the query. */
     paths(): string[] {
-      return kit.http.calls.map(
+      return harness.kit.http.calls.map(
         (call) => `${call.method} ${(call.url.split('?')[0] ?? '').replace(/^\/api\//, '')}`,
       )
     },
