@@ -75,7 +75,8 @@ test('a member without addresses sees the empty list', async ({ page }, testInfo
 
 test('an address added from the checkout returns there chosen', async ({ page }) => {
   test.skip(!checkoutLanded, 'the shop checkout is not in this build')
-  await openSignedIn(page, 'newcomer', `/${CHECKOUT}`)
+  await openSignedIn(page, 'newcomer', '/app/pages/member/address')
+  await expect(visible(page, 'address-empty')).toBeVisible()
   // What the checkout's address popup writes before it opens the editor.
   await page.evaluate(
     ({ back }) =>
