@@ -73,6 +73,27 @@ const WEST_LAKE = {
   },
 }
 
+/** A point near Wangjing answers its street as a record of the geocoder's three forms. */
+const WANGJING = {
+  box: { south: 39.95, north: 40.05, west: 116.4, east: 116.55 },
+  address: {
+    province: '北京市',
+    city: '北京市',
+    district: '朝阳区',
+    community: '望京街道',
+    formatted_addresses: {
+      standard_address: '望京街道阜通东大街 6 号',
+      recommend: '望京SOHO',
+      rough: '朝阳区望京',
+    },
+    name: '望京SOHO',
+    detail_address: '阜通东大街 6 号',
+    province_id: 110000,
+    city_id: 110100,
+    district_id: 110105,
+  },
+}
+
 function parseLatlng(text: unknown): { lat: number; lng: number } | null {
   if (typeof text !== 'string') return null
   const match = /^\s*(-?\d+(?:\.\d+)?)\s*,\s*(-?\d+(?:\.\d+)?)\s*$/.exec(text)
@@ -101,9 +122,10 @@ export const commonRoutes: RouteArea = (router) => {
   router.defineRoute('GET', 'area/address_by_latlng', { auth: 'none' }, (c) => {
     const point = parseLatlng(c.get('query').latlng)
     if (!point) return fail(c, CODES.refused, MESSAGES.badParam)
-    const { box, address } = WEST_LAKE
-    const inside =
-      point.lat >= box.south && point.lat <= box.north && point.lng >= box.west && point.lng <= box.east
-    return ok(c, inside ? address : {})
+    const located = [WEST_LAKE, WANGJING].find(
+      ({ box }) =>
+        point.lat >= box.south && point.lat <= box.north && point.lng >= box.west && point.lng <= box.east,
+    )
+    return ok(c, located?.address ?? {})
   })
 }

@@ -6,7 +6,7 @@ import { requiredMember, type RouteArea } from '../http/router'
 import type { DemoStore } from '../store/types'
 import { positiveId } from './liveRoomState'
 
-interface SeedForm {
+export interface SeedForm {
   form_id: number
   title: string
   status: number
@@ -18,7 +18,7 @@ interface SeedForm {
 }
 
 /** One submitted answer as the app sends it. */
-interface RecordEntry {
+export interface RecordEntry {
   id: string
   componentName: string
   field: {
@@ -30,7 +30,7 @@ interface RecordEntry {
   }
 }
 
-interface FormRecord {
+export interface FormRecord {
   record_id: number
   member_id: number
   form_id: number
@@ -39,7 +39,7 @@ interface FormRecord {
   create_time: number
 }
 
-interface FormState {
+export interface FormState {
   forms: SeedForm[]
   records: FormRecord[]
   nextRecordId: number
@@ -52,11 +52,22 @@ const states = new WeakMap<DemoStore, FormState>()
 function stateOf(store: DemoStore): FormState {
   let state = states.get(store)
   if (!state) {
-    const seed = JSON.parse(readFileSync(SEED_FILE, 'utf8')) as { forms: SeedForm[] }
-    state = { forms: seed.forms, records: [], nextRecordId: 1 }
+    const seed = JSON.parse(readFileSync(SEED_FILE, 'utf8')) as { forms: SeedForm[]; records?: FormRecord[] }
+    const records = seed.records ?? []
+    const nextRecordId = Math.max(0, ...records.map((entry) => entry.record_id)) + 1
+    state = { forms: seed.forms, records, nextRecordId }
     states.set(store, state)
   }
   return state
+}
+
+/** The seeded forms and every record submitted to them. */
+export const formStateOf = (store: DemoStore): Readonly<FormState> => stateOf(store)
+
+/** A stored answer as its record sends it: JSON text for lists and records, plain text otherwise. */
+export function storedFieldValue(value: unknown): string {
+  if (value === undefined || value === null) return ''
+  return typeof value === 'object' ? JSON.stringify(value) : String(value)
 }
 
 const record = (value: unknown): Record<string, unknown> =>
@@ -161,6 +172,7 @@ export const diyFormRoutes: RouteArea = (router) => {
         // Only the record's own member reads it: privacy answers come whole, and the app's detail views
         // mask them, the full one shown only behind "查看".
         handle_field_value: entry.field.value,
+        field_value: storedFieldValue(entry.field.value),
         field_required: Boolean(entry.field.required),
         field_unique: Boolean(entry.field.unique),
         privacy_protection: Boolean(entry.field.privacyProtection),

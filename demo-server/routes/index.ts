@@ -23,7 +23,9 @@ import { livePlayerViewerRoutes } from './live-player-viewer'
 import { liveRoomRoutes } from './live-room'
 import { loginConfigRoutes } from './login-config'
 import { memberRoutes } from './member'
+import { memberAddressRoutes } from './member-address'
 import { memberPointsRoutes } from './member-points'
+import { memberProfileRoutes } from './member-profile'
 import { payRoutes } from './pay'
 import { rechargeRoutes } from './recharge'
 import { shopRoutes } from './shop'
@@ -70,4 +72,6 @@ export const routeAreas: RouteArea[] = [
   fenxiaoOrderRoutes,
   fenxiaoApplyRoutes,
   fenxiaoSaleRoutes,
+  memberProfileRoutes,
+  memberAddressRoutes,
 ]

@@ -1,6 +1,7 @@
 import { ok } from '../http/envelope'
 import { requiredMember, type RouteArea } from '../http/router'
 import type { Member } from '../store/types'
+import { profileFields } from './member-profile'
 import { walletFigures } from './wallet-state'
 
 /** Profile fields a seed member may leave out. */
@@ -22,7 +23,12 @@ export function memberRecord(member: Member) {
 export const memberRoutes: RouteArea = (router) => {
   router.defineRoute('GET', 'member/member', { auth: 'required' }, (c) => {
     const member = requiredMember(c)
-    return ok(c, { ...memberRecord(member), ...walletFigures(c.get('demo').store, member) })
+    const store = c.get('demo').store
+    return ok(c, {
+      ...memberRecord(member),
+      ...profileFields(store, member),
+      ...walletFigures(store, member),
+    })
   })
 
   // A token that no session knows signs out just as well: the app clears its session either way.

@@ -19,12 +19,12 @@ export interface CallOptions {
 /** A signed API call as the app sends it. */
 export async function apiCall<T = unknown>(
   baseUrl: string,
-  method: 'GET' | 'POST' | 'PUT',
+  method: 'GET' | 'POST' | 'PUT' | 'DELETE',
   path: string,
   payload: Record<string, unknown> = {},
   options: CallOptions = {},
 ): Promise<Answer<T>> {
-  const inQuery = method === 'GET'
+  const inQuery = method === 'GET' || method === 'DELETE'
   // A nested record goes into the query in bracket form, as the app's client writes it.
   const nested = Object.values(payload).some((value) => typeof value === 'object' && value !== null)
   const query = !inQuery

@@ -19,6 +19,10 @@ export interface MemberInfoRecord {
   growth?: number
   birthday?: string
   sex_name?: string
+  /** The site's member form. */
+  form_id?: number | string
+  /** The member's record of that form; absent until it is filled in. */
+  form_record_id?: number | string
   [field: string]: unknown
 }
 

@@ -60,6 +60,16 @@ describe('initialize', () => {
     expect(initializer.isInitialized).toBe(false)
   })
 
+  it.each([
+    ['removes a member form record id an ended app left behind', '/app/pages/index/index', ''],
+    ['keeps the id the member form page opened at start wrote', '/app/pages/member/personal_form', 37],
+  ])('%s', async (_case, first, kept) => {
+    await pages.launch(first)
+    setStorageSync('personalFormRecordId', 37)
+    await new AppInitializer().initialize()
+    expect(getStorageSync('personalFormRecordId')).toBe(kept)
+  })
+
   it('skips the monitor when it is switched off', async () => {
     const started = vi.spyOn(PerformanceMonitor.prototype, 'startMonitoring')
     await new AppInitializer({ enablePerformanceMonitoring: false }).initialize()

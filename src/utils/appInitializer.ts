@@ -26,6 +26,8 @@ const LOCK_ROUTES = [
   'app/pages/auth/resetpwd',
 ]
 const ENTRY_PAGE = '/app/pages/login/index'
+const MEMBER_FORM_KEY = 'personalFormRecordId'
+const MEMBER_FORM_ROUTE = 'app/pages/member/personal_form'
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
 const isSet = (value: unknown) => value !== undefined && value !== null && value !== '' && value !== 0
@@ -57,6 +59,7 @@ export class AppInitializer {
   async initialize(_options?: LaunchOptions): Promise<void> {
     if (this.isInitialized) return
     try {
+      this.clearStaleMemberFormKey()
       await this.initSystemInfo()
       if (this.config.enablePerformanceMonitoring) PerformanceMonitor.getInstance().startMonitoring('App')
       this.isInitialized = true
@@ -64,6 +67,14 @@ export class AppInitializer {
       handleError(error, ErrorType.UNKNOWN)
       throw error
     }
+  }
+
+  /**
+   * A member form page that ended with the app never removed its record id, and the next submission of any
+   * form would overwrite that record. The member form page opened at start writes its own again.
+   */
+  clearStaleMemberFormKey(): void {
+    if (currRoute() !== MEMBER_FORM_ROUTE) removeStorageSync(MEMBER_FORM_KEY)
   }
 
   async initSystemInfo(): Promise<void> {

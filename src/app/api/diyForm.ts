@@ -46,6 +46,8 @@ export interface FormRecordField {
   field_type?: string
   field_name?: string
   handle_field_value?: unknown
+  /** The stored value: JSON text for lists and records, plain text otherwise. */
+  field_value?: unknown
   field_required?: boolean | number
   field_unique?: boolean | number
   privacy_protection?: boolean | number

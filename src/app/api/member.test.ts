@@ -83,6 +83,17 @@ describe('the member wrappers', () => {
     ],
     ['getAddressList', 'get', 'member/address', () => member.getAddressList(), {}],
     ['addAddress', 'post', 'member/address', () => member.addAddress({ name: 'a' }), { name: 'a' }, success],
+    [
+      'addMemberAddress',
+      'post',
+      'member/address',
+      () => member.addMemberAddress({ name: 'a' }),
+      { name: 'a' },
+      success,
+    ],
+    ['getAddressInfo', 'get', 'member/address/3', () => member.getAddressInfo(3)],
+    ['deleteAddress', 'delete', 'member/address/3', () => member.deleteAddress(3), {}, success],
+    ['getMemberFormRecord', 'get', 'diy/form/member_record', () => member.getMemberFormRecord()],
     ['editAddress', 'put', 'member/address/3', () => member.editAddress({ id: 3 }), { id: 3 }, success],
     ['getRechargeConfig', 'get', 'recharge/config', () => member.getRechargeConfig()],
     [

@@ -41,10 +41,20 @@ export const deleteCashoutAccount = <T = unknown>(accountId: unknown) =>
 export const getAddressList = <T = unknown>(query: RequestParams = {}) =>
   request.get<T>('member/address', query)
 
-export const addAddress = <T = unknown>(body: RequestParams) =>
+export const addMemberAddress = <T = unknown>(body: RequestParams) =>
   request.post<T>('member/address', body, successToast)
 
-export const editAddress = <T = unknown>(body: { id: unknown }) =>
+/** The earlier name of `addMemberAddress`. */
+export const addAddress = addMemberAddress
+
+export const getAddressInfo = <T = unknown>(id: unknown) => request.get<T>(`member/address/${segment(id)}`)
+
+export const deleteAddress = <T = unknown>(id: unknown) =>
+  request.delete<T>(`member/address/${segment(id)}`, {}, successToast)
+
+export const getMemberFormRecord = <T = unknown>() => request.get<T>('diy/form/member_record')
+
+export const editAddress = <T = unknown>(body: { id: unknown; [field: string]: unknown }) =>
   request.put<T>(`member/address/${segment(body.id)}`, body, successToast)
 
 export const getRechargeConfig = <T = unknown>() => request.get<T>('recharge/config')

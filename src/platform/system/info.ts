@@ -1,6 +1,7 @@
 import { settle, type Callbacks } from '../callbacks'
 import { systemDriver } from './driver'
 import type { DeviceEnvironment, SystemInfo, WindowInfo } from './types'
+import { parseDeviceMaker } from './deviceMaker'
 import { parseUserAgent } from './userAgent'
 
 let appInfo = { name: '', version: '' }
@@ -41,6 +42,7 @@ export function getSystemInfoSync(): SystemInfo {
   const device = systemDriver().environment()
   return {
     ...parseUserAgent(device.userAgent),
+    ...parseDeviceMaker(device.userAgent),
     language: device.language,
     ...windowInfoOf(device),
     appName: appInfo.name,

@@ -26,6 +26,10 @@ export interface SystemInfo extends WindowInfo {
   model: string
   /** The operating system and its version, e.g. "iOS 17.2". */
   system: string
+  /** The device's maker as the user agent names it ("HUAWEI", "Xiaomi" …), else empty. */
+  brand: string
+  /** The Android API level, 0 elsewhere. */
+  androidApiLevel: number
   /** The device's language tag as it reports it. */
   language: string
   appName: string

@@ -7,3 +7,4 @@ export { installFakeVideo, type FakeVideo, type RecordedVideoCall } from './vide
 export { installFakeScanner, type FakeScanner, type ScriptedScan } from './scanner'
 export { FakeWebView } from './webView'
 export { installFakePayment, type FakePayment, type PaymentOutcome } from './payment'
+export { installPermissionDouble } from '../permission/permissionDouble'

@@ -48,7 +48,7 @@ export function showModal(opts: ModalCall): Promise<ModalResult> {
 /** Answers the tapped index; a dismissed sheet fails with "showActionSheet:fail cancel". */
 export function showActionSheet(opts: ActionSheetCall): Promise<{ tapIndex: number }> {
   const answer = uiDriver()
-    .showActionSheet({ itemList: [...opts.itemList], itemColor: opts.itemColor })
+    .showActionSheet({ itemList: [...opts.itemList], itemColor: opts.itemColor, title: opts.title })
     .then((index) => {
       if (index === null) throw kitFailure('showActionSheet', 'cancel')
       return { tapIndex: index }

@@ -35,6 +35,8 @@ export interface ModalResult {
 export interface ActionSheetOptions {
   itemList: string[]
   itemColor?: string
+  /** A heading above the entries. */
+  title?: string
 }
 
 export type ToastRequest = Required<ToastOptions>

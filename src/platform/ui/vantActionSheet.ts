@@ -13,6 +13,7 @@ const openSheet = createPopupHost<ActionSheetOptions, number | null>(null, (shee
       color: sheet.itemColor,
       callback: () => popup.answer(index),
     })),
+    title: sheet.title,
     cancelText: '取消',
     closeOnClickAction: true,
     class: 'kit-action-sheet',

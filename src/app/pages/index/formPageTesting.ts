@@ -22,7 +22,7 @@ export const FORM_ROUTES = [
   'app/pages/member/personal',
 ]
 
-export const ok = (data: unknown): HttpAnswer => ({ data: { code: 1, msg: '', data } })
+export const ok = (data: unknown, msg = ''): HttpAnswer => ({ data: { code: 1, msg, data } })
 
 /** A form answer of GET "diy/form". */
 export const formAnswer = (value: DiyComponent[], extra: Record<string, unknown> = {}) => ({
@@ -36,8 +36,8 @@ export const formAnswer = (value: DiyComponent[], extra: Record<string, unknown>
   ...extra,
 })
 
-/** A memory page kit holding the form pages, fresh stores and storage for every test. */
-export function formPageHarness() {
+/** A memory page kit holding the form pages (or the routes given), fresh stores and storage for every test. */
+export function formPageHarness(pageRoutes: readonly string[] = FORM_ROUTES) {
   const kit = installTestKit()
   let pinia: Pinia
   let pageKit: MemoryPageKit | undefined
@@ -59,7 +59,7 @@ export function formPageHarness() {
     pageKit: () => pageKit,
     async open(component: Component, query: Record<string, string> = {}, route = 'app/pages/index/diy_form') {
       pageKit = createMemoryPageKit({
-        routes: FORM_ROUTES.map((r) => testRoute(r)),
+        routes: pageRoutes.map((r) => testRoute(r)),
         global: { plugins: [pinia] },
       })
       await pageKit.launch('/app/pages/index/index')

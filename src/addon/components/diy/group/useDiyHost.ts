@@ -15,11 +15,19 @@ export interface DiyGroupHandle {
   refresh(): void
 }
 
+export interface DiyHostOptions {
+  name?: string
+  /** The host's own step, before the share call. */
+  onRecord?: (record: DiyPageRecord) => void
+  /** A step after the dispatcher's refresh. */
+  afterRefresh?: (record: DiyPageRecord) => void
+}
+
 /**
- * The standard DIY host: loads the page and, after every answer, runs the host's own step, the share call
- * and the dispatcher's refresh. Call it in the page component itself, whose load it needs.
+ * The standard DIY host: loads the page and, after every answer, runs the host's own step, the share call,
+ * the dispatcher's refresh and a last step. Call it in the page component itself, whose load it needs.
  */
-export function useDiyHost(options: { name?: string; onRecord?: (record: DiyPageRecord) => void } = {}) {
+export function useDiyHost(options: DiyHostOptions = {}) {
   const diy = useDiy({ name: options.name })
   const group = ref<DiyGroupHandle | null>(null)
   diy.onLoad()
@@ -27,6 +35,7 @@ export function useDiyHost(options: { name?: string; onRecord?: (record: DiyPage
     options.onRecord?.(record)
     useShare().setShare(shareOf(record.share))
     group.value?.refresh()
+    options.afterRefresh?.(record)
   })
   diy.onHide()
   diy.onUnload()
