@@ -17,6 +17,8 @@ interface ImportMetaEnv {
   readonly VITE_PAY_HOSTS?: string
   readonly VITE_WEB_HOST?: string
   readonly VITE_PAY_FRAME_ORIGIN?: string
+  readonly VITE_CALL_PAGE_URL?: string
+  readonly VITE_CALL_PAGE_HOSTS?: string
 }
 
 interface ImportMeta {

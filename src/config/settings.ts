@@ -37,4 +37,8 @@ export const settings = Object.freeze({
   webHost: env.VITE_WEB_HOST ?? '',
   /** The pay provider's result frame: the only origin the merchant result page posts to. */
   payFrameOrigin: env.VITE_PAY_FRAME_ORIGIN ?? '',
+  /** The room's call page (http(s), or a path on the app's origin); empty: the room offers no call. */
+  callPageUrl: env.VITE_CALL_PAGE_URL ?? '',
+  /** Origins and hosts the call page may lie on, as for the web view ("self" is the app's own origin). */
+  callPageHosts: env.VITE_CALL_PAGE_HOSTS ?? '',
 })

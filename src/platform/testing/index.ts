@@ -7,3 +7,5 @@ export { installFakeVideo, type FakeVideo, type RecordedVideoCall } from './vide
 export { installFakeScanner, type FakeScanner, type ScriptedScan } from './scanner'
 export { FakeWebView } from './webView'
 export { installFakePayment, type FakePayment, type PaymentOutcome } from './payment'
+export { FakeEmbeddedPage, createFakeMediaAccess } from './embeddedPage'
+export { installFakeWechat, type FakeWechat } from './wechat'

@@ -13,3 +13,4 @@ export const FakeWebView = defineComponent({
     return () => h('div', { 'data-test': 'web-view', 'data-src': props.src })
   },
 })
+
