@@ -13,4 +13,3 @@ export const FakeWebView = defineComponent({
     return () => h('div', { 'data-test': 'web-view', 'data-src': props.src })
   },
 })
-

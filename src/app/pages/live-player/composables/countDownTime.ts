@@ -9,8 +9,7 @@ const nowSeconds = (nowMs: number) => Math.floor(nowMs / 1000)
  */
 export function secondsLeft(startTime: unknown, nowMs = Date.now()): number {
   const value = typeof startTime === 'number' ? startTime : Number(startTime)
-  if (startTime === null || startTime === undefined || startTime === '' || !Number.isFinite(value))
-    return 0
+  if (startTime === null || startTime === undefined || startTime === '' || !Number.isFinite(value)) return 0
   if (value <= 0) return 0
   if (value < SECONDS_LIMIT) return Math.floor(value)
   const target = value > MILLIS_LIMIT ? Math.floor(value / 1000) : Math.floor(value)

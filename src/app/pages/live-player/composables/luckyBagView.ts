@@ -77,8 +77,7 @@ export interface CouponCard {
   validity: string
 }
 
-const read = (coupon: Record<string, unknown>, snake: string, camel: string) =>
-  coupon[snake] ?? coupon[camel]
+const read = (coupon: Record<string, unknown>, snake: string, camel: string) => coupon[snake] ?? coupon[camel]
 
 export function couponCard(coupon: Record<string, unknown>): CouponCard {
   const min = read(coupon, 'min_condition_money', 'minConditionMoney')
@@ -87,7 +86,9 @@ export function couponCard(coupon: Record<string, unknown>): CouponCard {
   return {
     price: String(read(coupon, 'coupon_price', 'couponPrice') ?? '0'),
     title: String(coupon.title ?? ''),
-    threshold: free ? '无门槛' : `满${String(read(coupon, 'coupon_min_price', 'couponMinPrice') ?? '0')}元可用`,
+    threshold: free
+      ? '无门槛'
+      : `满${String(read(coupon, 'coupon_min_price', 'couponMinPrice') ?? '0')}元可用`,
     typeName: String(read(coupon, 'type_name', 'typeName') ?? '满减券'),
     validity: present(expire) ? `有效期至${String(expire).slice(0, 10)}` : '无使用时限限制',
   }
