@@ -1,4 +1,4 @@
-import { fromCents, toCents } from '@/utils/money'
+import { fromCents } from '@/utils/money'
 
 export interface QuizPayoutText {
   amount: string
@@ -12,8 +12,8 @@ export function quizPayout(data: Record<string, unknown> | null | undefined, bef
   if (mode === 1)
     return { amount: String(record.points_amount ?? record.pointsAmount ?? 0), hint: '恭喜获得积分' }
   if (mode === 2) {
-    const cents = toCents(record.wechat_amount ?? record.wechatAmount ?? 0) ?? 0
-    return { amount: fromCents(cents), hint: '已放入余额' }
+    const cents = Math.trunc(Number(record.wechat_amount ?? record.wechatAmount ?? 0))
+    return { amount: fromCents(Number.isFinite(cents) ? cents : 0), hint: '已放入余额' }
   }
   return before
 }

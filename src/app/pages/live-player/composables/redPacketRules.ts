@@ -1,4 +1,4 @@
-import { centsOrZero, toCents } from '@/utils/money'
+import { centsOrZero } from '@/utils/money'
 import type { RedPacketRecord } from '../records'
 import { minutesSecondsText } from './countDownTime'
 
@@ -47,8 +47,8 @@ export function refusalText(error: unknown): string {
 
 /** Yuan of whole cents, without trailing zeros (150 → "1.5"); none or 0 gives null. */
 export function yuanOfCents(cents: unknown): string | null {
-  const value = toCents(cents)
-  if (value === null || value <= 0) return null
+  const value = Math.trunc(Number(cents))
+  if (!Number.isFinite(value) || value <= 0) return null
   const whole = Math.floor(value / 100)
   const rest = value % 100
   if (rest === 0) return String(whole)
