@@ -135,7 +135,7 @@ test.describe('the overlays of the viewer’s room', () => {
     await expect(visible(page, 'sku-popup')).toHaveAttribute('data-buy-type', 'buy_now', { timeout: 10000 })
   })
 
-  test('a quiz is answered and both sign-ins are made', async ({ page, server }) => {
+  test('a quiz is answered and a sign-in is made, the next one counted from it', async ({ page, server }) => {
     test.setTimeout(120000)
     await signIn(page, 'viewer')
     await openRoom(page, server.url, 2409, 24009)
