@@ -120,6 +120,8 @@ test.describe('the overlays of the viewer’s room', () => {
     await visible(page, 'open-webview').click()
     const frame = page.frameLocator('[data-test="embedded-page"]')
     await expect(frame.getByTestId('call-who')).toHaveText('观众 1 → 主播 2')
+    await frame.getByTestId('call-camera').click()
+    await expect(frame.getByTestId('call-status')).toHaveText('已获得摄像头权限')
     await shot(page, 'room-call-panel')
     await frame.getByTestId('call-fail').click()
     await toast(page, '主播暂时无法接听')

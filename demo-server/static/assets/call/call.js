@@ -8,14 +8,18 @@
   function post(message) {
     window.parent.postMessage(message, parentOrigin)
   }
+  var names = { camera: '摄像头', microphone: '麦克风' }
   window.addEventListener('message', function (event) {
     if (event.source !== window.parent || event.origin !== parentOrigin) return
     var data = event.data || {}
-    if (data.type === 'mediaPermissionGranted') status.textContent = '已获得' + data.detail.type + '权限'
-    if (data.type === 'mediaPermissionDenied') status.textContent = '权限被拒绝：' + data.detail.error
+    if (data.type === 'mediaPermissionGranted') status.textContent = '已获得' + names[data.detail.type] + '权限'
+    if (data.type === 'mediaPermissionDenied') status.textContent = names[data.detail.type] + '权限被拒绝：' + data.detail.error
   })
   document.getElementById('camera').addEventListener('click', function () {
     post({ type: 'request_camera' })
+  })
+  document.getElementById('microphone').addEventListener('click', function () {
+    post({ type: 'request_microphone' })
   })
   document.getElementById('fail').addEventListener('click', function () {
     post({ type: 'callFailed', error: '主播暂时无法接听' })
