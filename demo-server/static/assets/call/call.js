@@ -12,8 +12,10 @@
   window.addEventListener('message', function (event) {
     if (event.source !== window.parent || event.origin !== parentOrigin) return
     var data = event.data || {}
-    if (data.type === 'mediaPermissionGranted') status.textContent = '已获得' + names[data.detail.type] + '权限'
-    if (data.type === 'mediaPermissionDenied') status.textContent = names[data.detail.type] + '权限被拒绝：' + data.detail.error
+    if (data.type === 'mediaPermissionGranted')
+      status.textContent = '已获得' + names[data.detail.type] + '权限'
+    if (data.type === 'mediaPermissionDenied')
+      status.textContent = names[data.detail.type] + '权限被拒绝：' + data.detail.error
   })
   document.getElementById('camera').addEventListener('click', function () {
     post({ type: 'request_camera' })
