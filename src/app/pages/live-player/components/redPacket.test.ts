@@ -113,6 +113,16 @@ describe('the room’s red packet', () => {
     expect(wrapper.emitted('hide')).toHaveLength(1)
   })
 
+  it('keeps an open dialog with its result when a new record of the packet arrives', async () => {
+    kit.http.on('POST', 'redpacket/receive/grab', () => refused('红包已过期'))
+    const wrapper = packet({ packet_id: 7 })
+    await vi.advanceTimersByTimeAsync(1000)
+    await openAndGrab(wrapper)
+    await wrapper.setProps({ redPacketData: { packet_id: 7, remaining_count: 3 } })
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(wrapper.find('[data-test="red-packet-failure-text"]').text()).toBe('红包已过期')
+  })
+
   it('after a WeChat payout asks the viewer to accept it in WeChat, and logs no package', async () => {
     kit.http.on('POST', 'redpacket/receive/grab', () =>
       ok({ package_info: 'secret-package', appid: 'wx1', mch_id: 'm1', wechat_amount: 150 }),
