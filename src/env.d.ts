@@ -19,6 +19,8 @@ interface ImportMetaEnv {
   readonly VITE_PAY_FRAME_ORIGIN?: string
   readonly VITE_DRAMA_COVERS?: string
   readonly VITE_DRAMA_ACTORS?: string
+  readonly VITE_CALL_PAGE_URL?: string
+  readonly VITE_CALL_PAGE_HOSTS?: string
 }
 
 interface ImportMeta {

@@ -20,6 +20,7 @@ import { liveAnchorRoutes } from './live-anchor'
 import { liveListRoutes } from './live-list'
 import { livePlayerRoutes } from './live-player'
 import { livePlayerViewerRoutes } from './live-player-viewer'
+import { livePlayerOverlayRoutes } from './live-player-overlays'
 import { liveRoomRoutes } from './live-room'
 import { loginConfigRoutes } from './login-config'
 import { memberRoutes } from './member'
@@ -74,4 +75,5 @@ export const routeAreas: RouteArea[] = [
   fenxiaoSaleRoutes,
   memberProfileRoutes,
   memberAddressRoutes,
+  livePlayerOverlayRoutes,
 ]

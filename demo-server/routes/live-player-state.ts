@@ -67,6 +67,11 @@ export function livePlayerState(store: DemoStore): LivePlayerState {
     seed.sessions = seed.sessions.map((s) =>
       started(s.session_id) ? { ...s, started_at: now - started(s.session_id) } : { ...s },
     )
+    // A seeded bag is drawn some time after the server starts, so its count-down reads as minutes.
+    for (const bag of Object.values(seed.lucky_bags)) {
+      if (typeof bag.ends_in_seconds === 'number') bag.end_time = now + bag.ends_in_seconds
+      delete bag.ends_in_seconds
+    }
     state = { seed, entries: new Map(), comments: new Map() }
     states.set(store, state)
   }

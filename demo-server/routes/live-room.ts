@@ -150,9 +150,13 @@ function goodsRoutes(router: Parameters<RouteArea>[0]): void {
     const session = sessionFrom(c, query.sessionId)
     if (!session) return fail(c, 0, '直播场次不存在')
     const word = typeof query.goodsName === 'string' ? query.goodsName.trim() : ''
+    // The viewer's list asks for the goods on the shelf; the anchor's console asks for all.
+    const status = query.status === undefined || query.status === '' ? null : Number(query.status)
     return ok(
       c,
-      session.goods.filter((goods) => !word || goods.goods_name.includes(word)),
+      session.goods.filter(
+        (goods) => (!word || goods.goods_name.includes(word)) && (status === null || goods.status === status),
+      ),
     )
   })
   router.defineRoute('GET', 'live-goods/top/:session_id', { auth: 'required' }, (c) => {

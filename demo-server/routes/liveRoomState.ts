@@ -14,6 +14,7 @@ import {
   SESSION_LIVE,
   type LiveSession,
 } from './live-anchor'
+import { ownSessionGoods } from './live-player-overlays-state'
 import { viewerRoom, viewerSession } from './live-player-state'
 
 export interface AudienceMember {
@@ -128,11 +129,14 @@ export function sessionRoom(store: DemoStore, sessionId: number): SessionRoom | 
       kicked: new Set(),
       allMuted: false,
       topConsumerIds: [...seed.top_consumer_ids],
-      goods: seed.goods.map((goods) => ({
-        ...goods,
-        id: fresh ? state.nextGoodsId++ : goods.id,
-        goodsSku: goods.goodsSku ? { ...goods.goodsSku } : null,
-      })),
+      // A viewer session with goods of its own keeps their ids, which no other session uses.
+      goods:
+        ownSessionGoods(sessionId) ??
+        seed.goods.map((goods) => ({
+          ...goods,
+          id: fresh ? state.nextGoodsId++ : goods.id,
+          goodsSku: goods.goodsSku ? { ...goods.goodsSku } : null,
+        })),
     }
     state.sessions.set(sessionId, session)
   }

@@ -41,4 +41,8 @@ export const settings = Object.freeze({
   dramaCovers: env.VITE_DRAMA_COVERS ?? '',
   /** Actors texts of the drama list's three placeholder records, separated by "|"; the third is the default. */
   dramaActors: env.VITE_DRAMA_ACTORS ?? '',
+  /** The room's call page (http(s), or a path on the app's origin); empty: the room offers no call. */
+  callPageUrl: env.VITE_CALL_PAGE_URL ?? '',
+  /** Origins and hosts the call page may lie on, as for the web view ("self" is the app's own origin). */
+  callPageHosts: env.VITE_CALL_PAGE_HOSTS ?? '',
 })

@@ -8,3 +8,5 @@ export { installFakeScanner, type FakeScanner, type ScriptedScan } from './scann
 export { FakeWebView } from './webView'
 export { installFakePayment, type FakePayment, type PaymentOutcome } from './payment'
 export { installPermissionDouble } from '../permission/permissionDouble'
+export { FakeEmbeddedPage, createFakeMediaAccess } from './embeddedPage'
+export { installFakeWechat, type FakeWechat } from './wechat'

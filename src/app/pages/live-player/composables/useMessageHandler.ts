@@ -124,6 +124,11 @@ export function useMessageHandler(options: MessageHandlerOptions) {
   const handleHistoryMessagesComplete = () => scrollToBottom()
 
   let inFlight = false
+  let flight: Promise<void> = Promise.resolve()
+  const track = (sending: Promise<void>) => {
+    flight = sending.catch(() => {})
+    return sending
+  }
   let pending: { timer: ReturnType<typeof setTimeout>; settle: () => void } | null = null
 
   function cancelPending(): void {
@@ -142,7 +147,7 @@ export function useMessageHandler(options: MessageHandlerOptions) {
     return String(Date.now())
   }
 
-  async function send(text: string | undefined): Promise<void> {
+  async function send(text: string | undefined, keepInput = false): Promise<void> {
     if (options.liveRoom.isForbidden.value) {
       showToast({ title: '您已被禁言，无法发送消息', icon: 'none', duration: 2000 })
       return
@@ -173,8 +178,10 @@ export function useMessageHandler(options: MessageHandlerOptions) {
       messageList.value.push(chatEntry(id, String(info?.nickname || '我'), viewerId(), outgoing))
       trimChatList(messageList.value)
       scrollToBottom()
-      userMsg.value = ''
-      showSendButton.value = false
+      if (!keepInput) {
+        userMsg.value = ''
+        showSendButton.value = false
+      }
       if (!isBlank(ids.sessionId) && viewerId())
         sendLiveComment(ids.sessionId, ids.userId).catch((error) =>
           console.error('[发送评论] 接口调用失败:', error),
@@ -188,14 +195,20 @@ export function useMessageHandler(options: MessageHandlerOptions) {
   function sendUserMessage(text?: string, immediate = false): Promise<void> {
     if (inFlight) return Promise.resolve()
     cancelPending()
-    if (immediate) return send(text)
+    if (immediate) return track(send(text))
     return new Promise<void>((resolve) => {
       const timer = setTimeout(() => {
         pending = null
-        void send(text).finally(resolve)
+        void track(send(text)).finally(resolve)
       }, SEND_DELAY_MS)
       pending = { timer, settle: resolve }
     })
+  }
+
+  /** A comment the room sends for the viewer (a lucky bag's condition): after any send in flight, never dropped. */
+  async function sendComment(text: string): Promise<void> {
+    while (inFlight) await flight
+    return track(send(text, true))
   }
 
   function handleInputFocus(): void {
@@ -235,6 +248,7 @@ export function useMessageHandler(options: MessageHandlerOptions) {
     handleHistoryMessagesComplete,
     handleJsonMessage,
     sendUserMessage,
+    sendComment,
     handleInputFocus,
     handleInputBlur,
     handleVideoClick,
