@@ -21,6 +21,7 @@ import { memberPointsRoutes } from './member-points'
 import { payRoutes } from './pay'
 import { rechargeRoutes } from './recharge'
 import { shopRoutes } from './shop'
+import { shopOrderRoutes } from './shop-order'
 import { signRoutes } from './sign'
 import { signupRoutes } from './signup'
 import { startupRoutes } from './startup'
@@ -58,4 +59,5 @@ export const routeAreas: RouteArea[] = [
   diyFormUploadRoutes,
   diyFormAreaRoutes,
   livePlayerViewerRoutes,
+  shopOrderRoutes,
 ]

@@ -46,7 +46,7 @@ describe('GET init', () => {
     const answer = await call('GET', 'init', { url: '', openid: '' })
     expect(answer.code).toBe(1)
     expect(answer.data).toMatchObject({
-      site_info: { site_id: 10000, status: 1, site_addons: [{ key: 'shop' }] },
+      site_info: { site_id: 10000, status: 1, site_addons: [{ key: 'shop' }, { key: 'shop_impulse_buy' }] },
       theme_list: { app: { theme: { '--primary-color': '#B7282C' } } },
       login_config: { is_username: 1, is_mobile: 1 },
       member_level: expect.arrayContaining([expect.objectContaining({ level_name: '普通会员' })]),
