@@ -12,7 +12,11 @@ const SHOP_HOME = '/addon/shop/pages/index'
 const CHECKOUT = '/addon/shop/pages/order/payment'
 const SHOTS = '/tmp/i22shots'
 const toast = (page: Page) => page.locator('.kit-toast:visible')
-const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/${name}.png` })
+async function shot(page: Page, name: string): Promise<void> {
+  // Popups rise for 300 ms: the picture is taken once they stand still.
+  await page.waitForTimeout(400)
+  await page.screenshot({ path: `${SHOTS}/${name}.png` })
+}
 
 /** Writes the purchase intent as the cart page or buy-now does, through the kit's own encoding. */
 async function handOff(page: Page, intent: object): Promise<void> {
@@ -154,7 +158,7 @@ test.describe('the shop checkout', () => {
     await visible(page, 'impulse-offer').first().locator('img').click()
     await expect(visible(page, 'impulse-detail')).toContainText('库存:')
     await shot(page, 'popup-impulse-detail')
-    await page.locator('.van-overlay:visible').last().click({ force: true })
+    await visible(page, 'impulse-detail').getByText('确定').click()
 
     await visible(page, 'delivery-tab').filter({ hasText: '同城配送' }).click()
     await expect(visible(page, 'checkout-total')).toHaveText('￥72.00')
@@ -162,7 +166,7 @@ test.describe('the shop checkout', () => {
     await shot(page, 'checkout-local')
     await visible(page, 'local-time').click()
     await shot(page, 'popup-times-local')
-    await page.locator('.van-overlay:visible').last().click({ force: true })
+    await page.locator('.van-popup__close-icon:visible').last().click()
     await visible(page, 'delivery-address').click()
     await expect(visible(page, 'address-entry')).toHaveCount(2)
     await shot(page, 'popup-address')
