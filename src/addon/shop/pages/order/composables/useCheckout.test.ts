@@ -115,7 +115,7 @@ describe('the checkout calculations', () => {
     expect(checkout.canSubmit.value).toBe(false)
   })
 
-  it('creates once for a double tap, and the button stays off after success', async () => {
+  it('creates once for a double tap, keeps the button off after success, and a closed pay sheet leaves for the detail', async () => {
     const { checkout, submission, openPay } = mountCheckout()
     await checkout.calculate()
     await settle()
@@ -125,6 +125,12 @@ describe('the checkout calculations', () => {
     expect(checkout.creating.value).toBe(true)
     await submission.submit()
     expect(checkoutApi.createOrder).toHaveBeenCalledTimes(1)
+    submission.payClosed()
+    expect(redirect).toHaveBeenCalledWith({
+      url: '/addon/shop/pages/order/detail',
+      param: { order_id: 30001 },
+      mode: 'redirectTo',
+    })
   })
 
   it('opens the order detail in place of the checkout for an order of 0.00, with no session', async () => {
