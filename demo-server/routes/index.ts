@@ -30,6 +30,7 @@ import { memberProfileRoutes } from './member-profile'
 import { payRoutes } from './pay'
 import { rechargeRoutes } from './recharge'
 import { shopRoutes } from './shop'
+import { shopOrderRoutes } from './shop-order'
 import { signRoutes } from './sign'
 import { signupRoutes } from './signup'
 import { startupRoutes } from './startup'
@@ -76,4 +77,5 @@ export const routeAreas: RouteArea[] = [
   memberProfileRoutes,
   memberAddressRoutes,
   livePlayerOverlayRoutes,
+  shopOrderRoutes,
 ]

@@ -7,7 +7,7 @@ import { CODES } from '../http/messages'
 import { requiredMember, type RouteArea } from '../http/router'
 import type { DemoStore } from '../store/types'
 
-interface Address {
+export interface Address {
   id: number
   member_id: number
   name: string
@@ -86,6 +86,10 @@ function bodyOf(c: Context<DemoEnv>): Record<string, unknown> {
     ? (body as Record<string, unknown>)
     : {}
 }
+
+/** A member's delivery addresses as held now, for the checkout's pricing and order checks. */
+export const addressesOf = (store: DemoStore, memberId: number): readonly Address[] =>
+  stateOf(store).addresses.filter((entry) => entry.member_id === memberId)
 
 /** The token's member's delivery addresses; another member's address answers as missing. */
 export const memberAddressRoutes: RouteArea = (router) => {

@@ -1,4 +1,5 @@
 import { kitFailure, settle, type Callbacks } from '../callbacks'
+import { wgs84ToGcj02 } from './gcj02'
 
 export interface LocationSuccess {
   errMsg: 'getLocation:ok'
@@ -17,7 +18,11 @@ const browserLocation: LocationDriver = {
         return reject(kitFailure('getLocation', 'not supported'))
       navigator.geolocation.getCurrentPosition(
         (position) => resolve({ latitude: position.coords.latitude, longitude: position.coords.longitude }),
-        (failure) => reject(kitFailure('getLocation', failure.message || 'denied')),
+        // A refusal always reads "auth deny", whatever words the browser uses.
+        (failure) =>
+          reject(
+            kitFailure('getLocation', failure.code === 1 ? 'auth deny' : failure.message || 'unavailable'),
+          ),
         { enableHighAccuracy: false, timeout: 15000 },
       )
     }),
@@ -30,11 +35,17 @@ export function setLocationDriver(next: LocationDriver | null): void {
   driver = next
 }
 
-/** The device's position; the browser asks the user first. */
-export function getLocation(options: Callbacks<LocationSuccess> = {}): Promise<LocationSuccess> {
-  const located = (driver ?? browserLocation)
-    .locate()
-    .then((point) => ({ errMsg: 'getLocation:ok' as const, ...point }))
+export interface LocationOptions extends Callbacks<LocationSuccess> {
+  /** "wgs84" (default) as the device gives it, or "gcj02" as maps in mainland China expect. */
+  type?: 'wgs84' | 'gcj02'
+}
+
+/** The device's position; the browser asks the user first. Positions are never logged. */
+export function getLocation(options: LocationOptions = {}): Promise<LocationSuccess> {
+  const located = (driver ?? browserLocation).locate().then((point) => ({
+    errMsg: 'getLocation:ok' as const,
+    ...(options.type === 'gcj02' ? wgs84ToGcj02(point.latitude, point.longitude) : point),
+  }))
   return settle(located, options)
 }
 
