@@ -1,4 +1,3 @@
-import { existsSync } from 'node:fs'
 import { expect, type Page } from '@playwright/test'
 import { visible } from './support/locators'
 import { testWithOwnServer } from './support/ownServer'
@@ -9,7 +8,6 @@ const test = testWithOwnServer()
 test.use({ viewport: { width: 375, height: 812 } })
 
 const CHECKOUT = 'addon/shop/pages/order/payment'
-const checkoutLanded = existsSync(new URL(`../src/${CHECKOUT}.vue`, import.meta.url))
 
 async function openSignedIn(page: Page, username: string, address: string): Promise<void> {
   await signIn(page, username)
@@ -74,16 +72,16 @@ test('a member without addresses sees the empty list', async ({ page }, testInfo
 })
 
 test('an address added from the checkout returns there chosen', async ({ page }) => {
-  test.skip(!checkoutLanded, 'the shop checkout is not in this build')
   await openSignedIn(page, 'newcomer', '/app/pages/member/address')
   await expect(visible(page, 'address-empty')).toBeVisible()
-  // What the checkout's address popup writes before it opens the editor.
+  // What buy-now leaves for the checkout, and what the checkout's address popup writes before it opens
+  // the editor.
   await page.evaluate(
-    ({ back }) =>
-      localStorage.setItem(
-        'selectAddressCallback',
-        JSON.stringify({ type: 'object', data: { back, delivery: 'express' } }),
-      ),
+    ({ back }) => {
+      const kept = (data: object) => JSON.stringify({ type: 'object', data })
+      localStorage.setItem('orderCreateData', kept({ sku_data: [{ sku_id: 5001, num: 1 }] }))
+      localStorage.setItem('selectAddressCallback', kept({ back, delivery: 'express' }))
+    },
     { back: `/${CHECKOUT}` },
   )
   await page.goto('/app/pages/member/address_edit?source=shop_order_payment')
