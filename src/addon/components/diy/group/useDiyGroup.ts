@@ -67,7 +67,7 @@ export function useDiyGroup(props: { data: DiyPageData }) {
         drawnOnce = true
         waiting.value = false
         // references asked for before the widgets were here are published again once they are drawn
-        if (refreshAsked) refresh()
+        if (refreshAsked && mounted) refresh()
       })
     },
     { immediate: true },
