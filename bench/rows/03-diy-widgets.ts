@@ -5,12 +5,13 @@ const CPU = 4
 const WIDGETS = 60
 const PAGE = `app/pages/index/diy?name=DIY_BENCH_${WIDGETS}`
 
-/** Records when the frame after the `count`th visible widget band is drawn. */
+/** Records when the frame after the `count`th visible widget band with its widget in it is drawn. */
 function watchBands(count: number): void {
   const record = window as unknown as { __bandsDrawn?: number }
+  // a band shows before its widget's code is in: it counts once the widget has drawn an element
   const drawn = () =>
     [...document.querySelectorAll<HTMLElement>('.kit-page [data-test="diy-band"]')].filter(
-      (node) => node.offsetParent !== null,
+      (node) => node.offsetParent !== null && node.firstElementChild?.firstElementChild,
     ).length >= count
   const observer = new MutationObserver(() => {
     if (!drawn()) return

@@ -1,5 +1,6 @@
 import { settings } from '@/config/settings'
-import { CHAT_ERROR, createChat, type ChatHandle } from '@/platform/chat'
+import type { ChatHandle } from '@/platform/chat'
+import { CHAT_ERROR } from '@/platform/chat/types'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { useMemberStore } from '@/stores/member'
 import { getToken } from '@/utils/common'
@@ -48,6 +49,8 @@ export async function initChatSDK(): Promise<ChatHandle> {
   if (chatSDK) return chatSDK
   creating ??= (async () => {
     try {
+      // The chat client's code comes on first use: the login page a new visitor opens never needs it.
+      const { createChat } = await import('@/platform/chat')
       const handle = await createChat({ appId: settings.chatAppId, owner: 'useIM' })
       handle.setLogLevel(LOG_LEVEL)
       chatSDK = handle

@@ -52,6 +52,16 @@ function instance(): DOMPurify {
     data.attrValue = safeInlineStyle(data.attrValue)
     if (data.attrValue === '') data.keepAttr = false
   })
+  // Set once: a configuration given with each call is parsed again by every call.
+  purifier.setConfig({
+    ALLOWED_TAGS: TAGS,
+    ALLOWED_ATTR: ATTRIBUTES,
+    ALLOWED_URI_REGEXP: URI,
+    // Plain numbers, which the address rule would refuse.
+    ADD_URI_SAFE_ATTR: LAYOUT_ATTRIBUTES,
+    ALLOW_DATA_ATTR: false,
+    ALLOW_ARIA_ATTR: false,
+  })
   return purifier
 }
 
@@ -61,13 +71,5 @@ function instance(): DOMPurify {
  */
 export function sanitizeHtml(html: unknown): string {
   if (typeof html !== 'string' || html === '') return ''
-  return instance().sanitize(html, {
-    ALLOWED_TAGS: TAGS,
-    ALLOWED_ATTR: ATTRIBUTES,
-    ALLOWED_URI_REGEXP: URI,
-    // Plain numbers, which the address rule would refuse.
-    ADD_URI_SAFE_ATTR: LAYOUT_ATTRIBUTES,
-    ALLOW_DATA_ATTR: false,
-    ALLOW_ARIA_ATTR: false,
-  })
+  return instance().sanitize(html)
 }

@@ -50,3 +50,18 @@ it('reads the window and zero insets where the browser has no safe area', () => 
     insets: { top: 0, bottom: 0, left: 0, right: 0 },
   })
 })
+
+it('keeps the window size it read until the window changes', () => {
+  const width = window.innerWidth
+  const own = Object.getOwnPropertyDescriptor(window, 'innerWidth')
+  try {
+    browserSystemDriver.environment()
+    Object.defineProperty(window, 'innerWidth', { value: width + 100, configurable: true })
+    expect(browserSystemDriver.environment().windowWidth).toBe(width)
+    window.dispatchEvent(new Event('resize'))
+    expect(browserSystemDriver.environment().windowWidth).toBe(width + 100)
+  } finally {
+    if (own) Object.defineProperty(window, 'innerWidth', own)
+    else Reflect.deleteProperty(window, 'innerWidth')
+  }
+})

@@ -27,6 +27,24 @@ function readInsets(): Insets {
   return insets
 }
 
+interface WindowMeasures {
+  windowWidth: number
+  windowHeight: number
+  insets: Insets
+}
+
+let measured: WindowMeasures | null = null
+
+// Reading the window's size or insets makes the browser lay out the page at once; widgets ask for them while
+// a page is built, so they are read once and again only after the window changes (a turn moves the safe area).
+function windowMeasures(): WindowMeasures {
+  if (!measured) {
+    measured = { windowWidth: window.innerWidth, windowHeight: window.innerHeight, insets: readInsets() }
+    window.addEventListener('resize', () => (measured = null), { once: true })
+  }
+  return measured
+}
+
 function copyWithTextarea(text: string): void {
   const area = document.createElement('textarea')
   area.value = text
@@ -63,16 +81,19 @@ if (typeof document !== 'undefined') {
 const effectiveTypes: Record<string, NetworkType> = { 'slow-2g': '2g', '2g': '2g', '3g': '3g', '4g': '4g' }
 
 export const browserSystemDriver: SystemDriver = {
-  environment: () => ({
-    userAgent: navigator.userAgent,
-    language: navigator.language,
-    windowWidth: window.innerWidth,
-    windowHeight: window.innerHeight,
-    screenWidth: window.screen.width,
-    screenHeight: window.screen.height,
-    pixelRatio: window.devicePixelRatio || 1,
-    insets: readInsets(),
-  }),
+  environment: () => {
+    const { windowWidth, windowHeight, insets } = windowMeasures()
+    return {
+      userAgent: navigator.userAgent,
+      language: navigator.language,
+      windowWidth,
+      windowHeight,
+      screenWidth: window.screen.width,
+      screenHeight: window.screen.height,
+      pixelRatio: window.devicePixelRatio || 1,
+      insets: { ...insets },
+    }
+  },
 
   async writeClipboard(text) {
     try {

@@ -1,51 +1,28 @@
-import type { Component } from 'vue'
-import FormAddress from './form-address/index.vue'
-import FormCheckbox from './form-checkbox/index.vue'
-import FormDate from './form-date/index.vue'
-import FormDateScope from './form-date-scope/index.vue'
-import FormEmail from './form-email/index.vue'
-import FormFile from './form-file/index.vue'
-import FormIdentity from './form-identity/index.vue'
-import FormIdentityPrivacy from './form-identity-privacy/index.vue'
-import FormImage from './form-image/index.vue'
-import FormInput from './form-input/index.vue'
-import FormLocation from './form-location/index.vue'
-import FormMobile from './form-mobile/index.vue'
-import FormNumber from './form-number/index.vue'
-import FormPrivacy from './form-privacy/index.vue'
-import FormPrivacyPop from './form-privacy-pop/index.vue'
-import FormRadio from './form-radio/index.vue'
-import FormSubmit from './form-submit/index.vue'
-import FormTable from './form-table/index.vue'
-import FormTextarea from './form-textarea/index.vue'
-import FormTime from './form-time/index.vue'
-import FormTimeScope from './form-time-scope/index.vue'
-import FormVideo from './form-video/index.vue'
-import FormWechatName from './form-wechat-name/index.vue'
+import type { DiyWidgetLoader } from '@/addon/components/diy/group/registry'
 
-/** The DIY form widgets, by `componentName`. */
-export const diyWidgets: Record<string, Component> = {
-  FormAddress,
-  FormCheckbox,
-  FormDate,
-  FormDateScope,
-  FormEmail,
-  FormFile,
-  FormIdentity,
-  FormIdentityPrivacy,
-  FormImage,
-  FormInput,
-  FormLocation,
-  FormMobile,
-  FormNumber,
-  FormPrivacy,
-  FormPrivacyPop,
-  FormRadio,
-  FormSubmit,
-  FormTable,
-  FormTextarea,
-  FormTime,
-  FormTimeScope,
-  FormVideo,
-  FormWechatName,
+/** The DIY form widgets, by `componentName`, each fetched when a page first holds it. */
+export const diyWidgets: Record<string, DiyWidgetLoader> = {
+  FormAddress: () => import('./form-address/index.vue'),
+  FormCheckbox: () => import('./form-checkbox/index.vue'),
+  FormDate: () => import('./form-date/index.vue'),
+  FormDateScope: () => import('./form-date-scope/index.vue'),
+  FormEmail: () => import('./form-email/index.vue'),
+  FormFile: () => import('./form-file/index.vue'),
+  FormIdentity: () => import('./form-identity/index.vue'),
+  FormIdentityPrivacy: () => import('./form-identity-privacy/index.vue'),
+  FormImage: () => import('./form-image/index.vue'),
+  FormInput: () => import('./form-input/index.vue'),
+  FormLocation: () => import('./form-location/index.vue'),
+  FormMobile: () => import('./form-mobile/index.vue'),
+  FormNumber: () => import('./form-number/index.vue'),
+  FormPrivacy: () => import('./form-privacy/index.vue'),
+  FormPrivacyPop: () => import('./form-privacy-pop/index.vue'),
+  FormRadio: () => import('./form-radio/index.vue'),
+  FormSubmit: () => import('./form-submit/index.vue'),
+  FormTable: () => import('./form-table/index.vue'),
+  FormTextarea: () => import('./form-textarea/index.vue'),
+  FormTime: () => import('./form-time/index.vue'),
+  FormTimeScope: () => import('./form-time-scope/index.vue'),
+  FormVideo: () => import('./form-video/index.vue'),
+  FormWechatName: () => import('./form-wechat-name/index.vue'),
 }

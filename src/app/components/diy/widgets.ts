@@ -1,33 +1,19 @@
-import type { Component } from 'vue'
-import ActiveCube from './active-cube/index.vue'
-import CarouselSearch from './carousel-search/index.vue'
-import FloatBtn from './float-btn/index.vue'
-import GraphicNav from './graphic-nav/index.vue'
-import HorzLine from './horz-line/index.vue'
-import HotArea from './hot-area/index.vue'
-import ImageAds from './image-ads/index.vue'
-import MemberInfo from './member-info/index.vue'
-import MemberLevel from './member-level/index.vue'
-import Notice from './notice/index.vue'
-import PictureShow from './picture-show/index.vue'
-import RichText from './rich-text/index.vue'
-import RubikCube from './rubik-cube/index.vue'
-import Text from './text/index.vue'
+import type { DiyWidgetLoader } from '@/addon/components/diy/group/registry'
 
-/** The display widgets of DIY pages, by `componentName`. */
-export const diyWidgets: Record<string, Component> = {
-  ActiveCube,
-  CarouselSearch,
-  FloatBtn,
-  GraphicNav,
-  HorzLine,
-  HotArea,
-  ImageAds,
-  MemberInfo,
-  MemberLevel,
-  Notice,
-  PictureShow,
-  RichText,
-  RubikCube,
-  Text,
+/** The display widgets of DIY pages, by `componentName`, each fetched when a page first holds it. */
+export const diyWidgets: Record<string, DiyWidgetLoader> = {
+  ActiveCube: () => import('./active-cube/index.vue'),
+  CarouselSearch: () => import('./carousel-search/index.vue'),
+  FloatBtn: () => import('./float-btn/index.vue'),
+  GraphicNav: () => import('./graphic-nav/index.vue'),
+  HorzLine: () => import('./horz-line/index.vue'),
+  HotArea: () => import('./hot-area/index.vue'),
+  ImageAds: () => import('./image-ads/index.vue'),
+  MemberInfo: () => import('./member-info/index.vue'),
+  MemberLevel: () => import('./member-level/index.vue'),
+  Notice: () => import('./notice/index.vue'),
+  PictureShow: () => import('./picture-show/index.vue'),
+  RichText: () => import('./rich-text/index.vue'),
+  RubikCube: () => import('./rubik-cube/index.vue'),
+  Text: () => import('./text/index.vue'),
 }

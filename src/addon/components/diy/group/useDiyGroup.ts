@@ -1,9 +1,9 @@
-import { nextTick, onMounted, onUnmounted, reactive } from 'vue'
+import { nextTick, onMounted, onUnmounted, reactive, ref, watch } from 'vue'
 import type { DiyPageData } from '@/hooks/useDiy'
 import { onHide, onPageScroll, onShow } from '@/platform/pages'
 import { getStorageSync } from '@/platform/storage'
 import { useDiyStore, type DiyComponent, type DiyWidgetRef } from '@/stores/diy'
-import { diyWidgetEntry } from './registry'
+import { diyWidgetEntry, diyWidgetsHere, loadDiyWidgets } from './registry'
 
 const SCROLL_KEY = 'componentsScrollValGroup'
 const FIXED_POSITIONS = ['fixed', 'top_fixed', 'right_fixed', 'bottom_fixed', 'left_fixed']
@@ -48,6 +48,30 @@ export function useDiyGroup(props: { data: DiyPageData }) {
     }, ms)
     timers.add(timer)
   }
+
+  // The widgets' code is fetched as soon as the page's records name them. The bands first show once it is
+  // all in, so that the page is built in one pass; later lists draw at once and fill in what arrives.
+  const waiting = ref(false)
+  let drawnOnce = false
+  let refreshAsked = false
+  watch(
+    () => (source.value ?? []).map((component) => component.componentName),
+    (names) => {
+      if (diyWidgetsHere(names)) {
+        drawnOnce ||= names.length > 0
+        waiting.value = false
+        return
+      }
+      waiting.value = !drawnOnce
+      void loadDiyWidgets(names).then(() => {
+        drawnOnce = true
+        waiting.value = false
+        // references asked for before the widgets were here are published again once they are drawn
+        if (refreshAsked && mounted) refresh()
+      })
+    },
+    { immediate: true },
+  )
 
   onShow(() => {
     hidden = false
@@ -128,13 +152,20 @@ export function useDiyGroup(props: { data: DiyPageData }) {
     bar?.refresh?.()
   }
 
+  function refresh(): void {
+    refreshAsked = true
+    void nextTick(() => publish(1))
+  }
+
   return {
     source,
+    /** True while the first widgets' code is on its way: no band is drawn yet. */
+    waiting,
     componentsScrollBool,
     getComponentClass,
     chromeRef,
     widgetRef,
-    refresh: () => void nextTick(() => publish(1)),
+    refresh,
     getFormRef: () => ({ componentRefs: readRefs() ?? {} }),
   }
 }

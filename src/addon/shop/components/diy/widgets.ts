@@ -1,47 +1,26 @@
-import type { Component } from 'vue'
-import FenxiaoGoodsList from './fenxiao-goods-list/index.vue'
-import GiftcardList from './giftcard-list/index.vue'
-import GoodsCoupon from './goods-coupon/index.vue'
-import GoodsList from './goods-list/index.vue'
-import ManyGoodsList from './many-goods-list/index.vue'
-import ShopExchangeGoods from './shop-exchange-goods/index.vue'
-import ShopExchangeInfo from './shop-exchange-info/index.vue'
-import ShopGoodsDetailAttr from './shop-goods-detail-attr/index.vue'
-import ShopGoodsDetailBasicInfo from './shop-goods-detail-basic-info/index.vue'
-import ShopGoodsDetailBottom from './shop-goods-detail-bottom/index.vue'
-import ShopGoodsDetailDesc from './shop-goods-detail-desc/index.vue'
-import ShopGoodsDetailEvaluate from './shop-goods-detail-evaluate/index.vue'
-import ShopGoodsDetailPurchaseService from './shop-goods-detail-purchase-service/index.vue'
-import ShopGoodsDetailSow from './shop-goods-detail-sow/index.vue'
-import ShopGoodsRanking from './shop-goods-ranking/index.vue'
-import ShopGoodsRecommend from './shop-goods-recommend/index.vue'
-import ShopMemberInfo from './shop-member-info/index.vue'
-import ShopNewcomer from './shop-newcomer/index.vue'
-import ShopOrderInfo from './shop-order-info/index.vue'
-import ShopSearch from './shop-search/index.vue'
-import SingleRecommend from './single-recommend/index.vue'
+import type { DiyWidgetLoader } from '@/addon/components/diy/group/registry'
 
-/** The shop's DIY widgets, by `componentName`. */
-export const diyWidgets: Record<string, Component> = {
-  FenxiaoGoodsList,
-  GiftcardList,
-  GoodsCoupon,
-  GoodsList,
-  ManyGoodsList,
-  ShopExchangeGoods,
-  ShopExchangeInfo,
-  ShopGoodsDetailAttr,
-  ShopGoodsDetailBasicInfo,
-  ShopGoodsDetailBottom,
-  ShopGoodsDetailDesc,
-  ShopGoodsDetailEvaluate,
-  ShopGoodsDetailPurchaseService,
-  ShopGoodsDetailSow,
-  ShopGoodsRanking,
-  ShopGoodsRecommend,
-  ShopMemberInfo,
-  ShopNewcomer,
-  ShopOrderInfo,
-  ShopSearch,
-  SingleRecommend,
+/** The shop's DIY widgets, by `componentName`, each fetched when a page first holds it. */
+export const diyWidgets: Record<string, DiyWidgetLoader> = {
+  FenxiaoGoodsList: () => import('./fenxiao-goods-list/index.vue'),
+  GiftcardList: () => import('./giftcard-list/index.vue'),
+  GoodsCoupon: () => import('./goods-coupon/index.vue'),
+  GoodsList: () => import('./goods-list/index.vue'),
+  ManyGoodsList: () => import('./many-goods-list/index.vue'),
+  ShopExchangeGoods: () => import('./shop-exchange-goods/index.vue'),
+  ShopExchangeInfo: () => import('./shop-exchange-info/index.vue'),
+  ShopGoodsDetailAttr: () => import('./shop-goods-detail-attr/index.vue'),
+  ShopGoodsDetailBasicInfo: () => import('./shop-goods-detail-basic-info/index.vue'),
+  ShopGoodsDetailBottom: () => import('./shop-goods-detail-bottom/index.vue'),
+  ShopGoodsDetailDesc: () => import('./shop-goods-detail-desc/index.vue'),
+  ShopGoodsDetailEvaluate: () => import('./shop-goods-detail-evaluate/index.vue'),
+  ShopGoodsDetailPurchaseService: () => import('./shop-goods-detail-purchase-service/index.vue'),
+  ShopGoodsDetailSow: () => import('./shop-goods-detail-sow/index.vue'),
+  ShopGoodsRanking: () => import('./shop-goods-ranking/index.vue'),
+  ShopGoodsRecommend: () => import('./shop-goods-recommend/index.vue'),
+  ShopMemberInfo: () => import('./shop-member-info/index.vue'),
+  ShopNewcomer: () => import('./shop-newcomer/index.vue'),
+  ShopOrderInfo: () => import('./shop-order-info/index.vue'),
+  ShopSearch: () => import('./shop-search/index.vue'),
+  SingleRecommend: () => import('./single-recommend/index.vue'),
 }
