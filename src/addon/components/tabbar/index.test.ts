@@ -1,0 +1,127 @@
+import { flushPromises } from '@vue/test-utils'
+import { createPinia, setActivePinia, type Pinia } from 'pinia'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, nextTick } from 'vue'
+import { getStorageSync } from '@/platform/storage'
+import {
+  createMemoryPageKit,
+  installTestKit,
+  mountPage,
+  testRoute,
+  type MemoryPageKit,
+} from '@/platform/testing'
+import { useConfigStore } from '@/stores/config'
+import Tabbar from './index.vue'
+
+const kit = installTestKit()
+let pinia: Pinia
+let pageKit: MemoryPageKit | undefined
+
+const LIST = '/addon/shop/pages/goods/list'
+const CART = '/addon/shop/pages/goods/cart'
+const shopEntry = () => ({
+  key: 'shop',
+  info: { type: 'addon' },
+  value: {
+    type: 1,
+    textColor: '#333333',
+    textHoverColor: '#FF4142',
+    backgroundColor: '#FFFFFF',
+    list: [
+      { text: '分类', link: { url: LIST }, iconPath: 'list.png', iconSelectPath: 'list-on.png' },
+      { text: '购物车', link: { url: CART }, iconPath: 'cart.png', iconSelectPath: 'cart-on.png' },
+      { text: '外链', link: { url: 'https://example.com' }, iconPath: 'a.png', iconSelectPath: 'b.png' },
+    ],
+  },
+})
+
+async function draw(props: Record<string, unknown> = {}) {
+  pageKit = createMemoryPageKit({
+    routes: [testRoute('addon/shop/pages/goods/list'), testRoute('addon/shop/pages/goods/cart')],
+    global: { plugins: [pinia] },
+  })
+  const page = defineComponent({ setup: () => () => h(Tabbar, props) })
+  const mounted = await mountPage(page, { route: 'addon/shop/pages/goods/list', kit: pageKit })
+  await flushPromises()
+  return mounted.wrapper
+}
+
+beforeEach(() => {
+  kit.reset()
+  pinia = createPinia()
+  setActivePinia(pinia)
+})
+
+afterEach(() => {
+  pageKit?.uninstall()
+  pageKit = undefined
+  vi.restoreAllMocks()
+})
+
+describe('drawing', () => {
+  it('draws the add-on entry with the current page selected', async () => {
+    useConfigStore().tabbarList = [shopEntry()]
+    const wrapper = await draw()
+    const items = wrapper.findAll('[data-test="addon-tabbar-item"]')
+    expect(items.map((item) => item.text())).toEqual(['分类', '购物车', '外链'])
+    expect(items[0]!.classes()).toContain('is-selected')
+    expect(items[0]!.get('img').attributes('src')).toMatch(/list-on\.png$/)
+    expect(items[1]!.get('img').attributes('src')).toMatch(/cart\.png$/)
+    expect(items[0]!.get('span').attributes('style')).toContain('color: #FF4142')
+    expect(items[1]!.get('span').attributes('style')).toContain('color: #333333')
+  })
+
+  it('draws nothing before "init" has answered, and follows the list when it arrives', async () => {
+    const wrapper = await draw()
+    expect(wrapper.find('[data-test="addon-tabbar"]').exists()).toBe(false)
+    expect(getStorageSync('tabbarInfo')).toEqual({ height: 0 })
+    useConfigStore().tabbarList = [shopEntry()]
+    await nextTick()
+    expect(wrapper.findAll('[data-test="addon-tabbar-item"]')).toHaveLength(3)
+  })
+
+  it('keeps the drawn entry when a later list holds none for it', async () => {
+    const config = useConfigStore()
+    config.tabbarList = [shopEntry(), { key: 'other', info: { type: 'addon' } }]
+    config.addon = 'shop'
+    const wrapper = await draw()
+    config.tabbarList = [
+      { key: 'x', info: { type: 'addon' } },
+      { key: 'y', info: { type: 'addon' } },
+    ]
+    await nextTick()
+    expect(wrapper.findAll('[data-test="addon-tabbar-item"]')).toHaveLength(3)
+  })
+
+  it('lets the host replace the colours', async () => {
+    useConfigStore().tabbarList = [shopEntry()]
+    const wrapper = await draw({ color: { textHoverColor: '#00FF00', textColor: '', backgroundColor: '' } })
+    const first = wrapper.findAll('[data-test="addon-tabbar-item"]')[0]
+    expect(first!.get('span').attributes('style')).toContain('color: #00FF00')
+  })
+
+  it('records the placeholder height once', async () => {
+    useConfigStore().tabbarList = [shopEntry()]
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({
+      height: 84,
+    } as DOMRect)
+    await draw()
+    expect(getStorageSync('tabbarInfo')).toEqual({ height: 84 })
+  })
+})
+
+describe('taps', () => {
+  it('relaunches at another item, and ignores the shown page and web addresses', async () => {
+    useConfigStore().tabbarList = [shopEntry()]
+    const wrapper = await draw()
+    const [own, cart, web] = wrapper.findAll('[data-test="addon-tabbar-item"]')
+    const shown = pageKit!.top()
+    await own!.trigger('click')
+    await web!.trigger('click')
+    await flushPromises()
+    expect(pageKit!.top()).toBe(shown)
+    await cart!.trigger('click')
+    await flushPromises()
+    expect(pageKit!.routes()).toEqual(['addon/shop/pages/goods/cart'])
+  })
+})
