@@ -21,6 +21,8 @@ import { memberPointsRoutes } from './member-points'
 import { payRoutes } from './pay'
 import { rechargeRoutes } from './recharge'
 import { shopRoutes } from './shop'
+import { shopCartGoodsRoutes } from './shop-cart-goods'
+import { shopGoodsPageRoutes } from './shop-goods-page'
 import { signRoutes } from './sign'
 import { signupRoutes } from './signup'
 import { startupRoutes } from './startup'
@@ -58,4 +60,6 @@ export const routeAreas: RouteArea[] = [
   diyFormUploadRoutes,
   diyFormAreaRoutes,
   livePlayerViewerRoutes,
+  shopCartGoodsRoutes,
+  shopGoodsPageRoutes,
 ]
