@@ -19,7 +19,14 @@ export interface DiyGroupHandle {
  * The standard DIY host: loads the page and, after every answer, runs the host's own step, the share call
  * and the dispatcher's refresh. Call it in the page component itself, whose load it needs.
  */
-export function useDiyHost(options: { name?: string; onRecord?: (record: DiyPageRecord) => void } = {}) {
+export function useDiyHost(
+  options: {
+    name?: string
+    onRecord?: (record: DiyPageRecord) => void
+    /** Runs last, after the dispatcher has been asked to refresh. */
+    afterRefresh?: (record: DiyPageRecord) => void
+  } = {},
+) {
   const diy = useDiy({ name: options.name })
   const group = ref<DiyGroupHandle | null>(null)
   diy.onLoad()
@@ -27,6 +34,7 @@ export function useDiyHost(options: { name?: string; onRecord?: (record: DiyPage
     options.onRecord?.(record)
     useShare().setShare(shareOf(record.share))
     group.value?.refresh()
+    options.afterRefresh?.(record)
   })
   diy.onHide()
   diy.onUnload()
