@@ -102,7 +102,7 @@ async function draw(record: GoodsDetailRecord) {
       h(ZrGoodsSku, {
         ref: selector,
         goodsDetail: store.goodsDetail,
-        onChange: (id: number) => {
+        onChange: (id: number | string) => {
           const found = (store.goodsDetail.skuList as { sku_id: number }[]).find(
             (entry) => entry.sku_id === id,
           )
