@@ -198,7 +198,9 @@ describe('stacked pages and unload', () => {
     await settle()
     const diy = useDiyStore()
     expect(diy.mode).toBe('decorate')
-    expect(diy.value.map((widget) => widget.componentName)).toEqual(['ShopGoodsDetailDesc'])
+    expect(diy.value.map((widget) => [widget.componentName, widget.componentIsShow])).toEqual([
+      ['ShopGoodsDetailDesc', true],
+    ])
     expect(useGoodsDetailStore().goodsDetail).toEqual({})
     await navigateBack()
     await settle()

@@ -104,6 +104,8 @@ export function useGoodsDetailDiy(options: { name?: string } = {}) {
           apply(raw)
           modeBefore = diyStore.mode
           diyStore.mode = 'decorate'
+          // In decorate mode the goods widgets draw samples and never report, so the preview shows them all.
+          for (const component of own.value) component.componentIsShow = true
           diyStore.value = own.value
           diyStore.global = own.global as DiyGlobal
           loading.value = false
