@@ -31,6 +31,8 @@ import { payRoutes } from './pay'
 import { rechargeRoutes } from './recharge'
 import { shopRoutes } from './shop'
 import { shopOrderRoutes } from './shop-order'
+import { shopCartGoodsRoutes } from './shop-cart-goods'
+import { shopGoodsPageRoutes } from './shop-goods-page'
 import { signRoutes } from './sign'
 import { signupRoutes } from './signup'
 import { startupRoutes } from './startup'
@@ -78,4 +80,6 @@ export const routeAreas: RouteArea[] = [
   memberAddressRoutes,
   livePlayerOverlayRoutes,
   shopOrderRoutes,
+  shopCartGoodsRoutes,
+  shopGoodsPageRoutes,
 ]

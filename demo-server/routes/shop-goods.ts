@@ -96,7 +96,8 @@ export const shopGoodsRoutes: RouteArea = (router) => {
     const bySku = positive(query.sku_id)
     const goods =
       bySku !== null ? findSku(state, bySku)?.goods : findGoods(state, positive(query.goods_id) ?? 0)
-    if (!goods || !onSale(goods)) return ok(c, [])
+    // A goods that is gone answers a record without `goods`.
+    if (!goods || !onSale(goods)) return ok(c, {})
     const memberId = c.get('member')?.member_id ?? null
     const record = goodsRecord(state, goods, memberId)
     const sku = goods.skus.find((entry) => entry.sku_id === bySku) ?? goods.skus[0]!

@@ -10,6 +10,8 @@ export interface SeedSku {
   price: number
   show_price: number
   show_type: string
+  /** The SKU's own picture; empty or absent means the goods cover stands in. */
+  sku_image?: string
 }
 
 export interface SeedGoods {
@@ -32,6 +34,16 @@ export interface SeedGoods {
   max_buy: number
   spec: { spec_name: string; spec_values: string }[]
   skus: SeedSku[]
+  /** The goods' own order form, when it has one. */
+  form_id?: number
+}
+
+/** A full-reduction activity a goods takes part in, as cart lines carry it. */
+export interface SeedManjian {
+  manjian_id: number
+  manjian_name: string
+  condition_type: string
+  rule_json: { limit: number; discount_type?: number; discount_money?: number; [field: string]: unknown }[]
 }
 
 export interface SeedCoupon {
@@ -72,7 +84,12 @@ interface ShopSeed {
     items: { sku_id: number; newcomer_price: number; sku_image: string }[]
   }[]
   evaluate: Record<string, object[]>
+  /** goods id → the full-reduction activity of its cart lines. */
+  cart_manjian: Record<string, SeedManjian>
 }
+
+/** Further goods, purchases, carts and activities, kept in a seed file of their own. */
+type ShopSeedPart = Partial<Pick<ShopSeed, 'goods' | 'has_buy' | 'carts' | 'cart_manjian'>>
 
 /** A test's slowed or failing path. */
 export interface ShopFault {
@@ -92,12 +109,29 @@ export interface ShopState {
 }
 
 const SEED_FILE = fileURLToPath(new URL('../seed/shop.json', import.meta.url))
+const PART_FILES = ['../seed/shop-cart-states.json'].map((path) =>
+  fileURLToPath(new URL(path, import.meta.url)),
+)
+
+function readSeed(): ShopSeed {
+  const seed = JSON.parse(readFileSync(SEED_FILE, 'utf8')) as ShopSeed
+  seed.cart_manjian ??= {}
+  for (const file of PART_FILES) {
+    const part = JSON.parse(readFileSync(file, 'utf8')) as ShopSeedPart
+    seed.goods.push(...(part.goods ?? []))
+    for (const [member, bought] of Object.entries(part.has_buy ?? {}))
+      seed.has_buy[member] = { ...seed.has_buy[member], ...bought }
+    Object.assign(seed.carts, part.carts)
+    Object.assign(seed.cart_manjian, part.cart_manjian)
+  }
+  return seed
+}
 const states = new WeakMap<DemoStore, ShopState>()
 
 export function shopState(store: DemoStore): ShopState {
   let state = states.get(store)
   if (!state) {
-    const seed = JSON.parse(readFileSync(SEED_FILE, 'utf8')) as ShopSeed
+    const seed = readSeed()
     const carts = new Map(
       Object.entries(seed.carts).map(([member, lines]) => [
         Number(member),
@@ -164,6 +198,7 @@ export function skuRecord(sku: SeedSku, goods: SeedGoods) {
     show_price: money(sku.show_price),
     show_type: sku.show_type,
     sku_image_thumb_mid: '',
+    ...(sku.sku_image !== undefined ? { sku_image: sku.sku_image } : {}),
   }
 }
 
@@ -189,6 +224,7 @@ export function goodsRecord(state: ShopState, goods: SeedGoods, memberId: number
     limit_type: goods.limit_type,
     max_buy: goods.max_buy,
     has_buy: hasBuy(state, memberId, goods.goods_id),
+    ...(goods.form_id ? { form_id: goods.form_id } : {}),
     goodsSku: { ...skuRecord(first, goods), sku_spec_format: goods.spec.length ? first.sku_spec_format : '' },
   }
 }

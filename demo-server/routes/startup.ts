@@ -6,6 +6,7 @@ import type { RouteArea } from '../http/router'
 import { findSite } from '../store/seed'
 import type { DemoStore, Site } from '../store/types'
 import { LOGIN_CONFIG } from './login-config'
+import { addonTabbarList } from './shop-tabbar'
 
 /** What GET "site/version/<site id>" offers; null offers none. */
 export interface OfferedVersion {
@@ -73,7 +74,7 @@ export const startupRoutes: RouteArea = (router) => {
   router.defineRoute('GET', 'init', { auth: 'optional' }, (c) => {
     const { seed } = stateOf(c.get('demo').store)
     return ok(c, {
-      tabbar_list: structuredClone(seed.tabbar_list),
+      tabbar_list: [...addonTabbarList(), ...structuredClone(seed.tabbar_list)],
       map_config: { ...seed.map_config },
       theme_list: structuredClone(seed.theme_list),
       site_info: siteRecord(c.get('site'), seed),

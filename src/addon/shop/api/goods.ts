@@ -28,6 +28,42 @@ export const addGoodsCollect = (goodsId: number | string) =>
 export const cancelGoodsCollect = (params: { goods_ids: (number | string)[] }) =>
   request.put('shop/goods/collect/delete', params)
 
+export interface GoodsPageQuery {
+  page: number
+  limit: number
+  goods_category?: number | string
+  keyword?: string
+  coupon_id?: number | string
+  order?: string
+  sort?: string
+}
+
+/** One page of goods: `data` holds the records, a page shorter than `limit` is the last. */
+export interface GoodsPage {
+  data: GoodsRecord[]
+  total?: number
+  current_page?: number
+  last_page?: number
+}
+
+export interface CategoryNode {
+  category_id: number | string
+  category_name: string
+  image?: string
+  child_list?: CategoryNode[]
+}
+
+export const getGoodsPage = (params: GoodsPageQuery) => request.get<GoodsPage>('shop/goods', { ...params })
+
+export const getGoodsCategoryTree = () => request.get<CategoryNode[]>('shop/goods/category/tree')
+
+export const deleteGoodsBrowse = (params: { goods_ids: (number | string)[] }) =>
+  request.put('shop/goods/browse/delete', params)
+
+/** Counts a view of the goods; the caller neither waits for it nor shows its outcome. */
+export const recordGoodsBrowse = (params: { goods_id: number | string }) =>
+  request.post('shop/goods/browse', params, { showSuccessMessage: false })
+
 const styleText = (value: unknown): string => (typeof value === 'string' ? value.replace(/[;{}]/g, '') : '')
 
 /** How goods are priced and tagged on every shop surface. */

@@ -304,7 +304,8 @@ export const useCartStore = defineStore('cart', () => {
     )
   }
 
-  function remove(ids: unknown, callback?: () => void): void {
+  /** Deletes cart lines; the callback hears after success and failure alike, told which it was. */
+  function remove(ids: unknown, callback?: (succeeded: boolean) => void): void {
     if (ids === undefined || ids === null || ids === '' || (Array.isArray(ids) && ids.length === 0)) return
     for (const id of Array.isArray(ids) ? ids : [ids]) {
       for (const group of Object.values(cartList))
@@ -319,12 +320,12 @@ export const useCartStore = defineStore('cart', () => {
         if (token.cancelled) return console.log('[Store.delete] 删除请求已取消')
         tokens.delete('delete')
         void getList()
-        safeExecuteCallback(callback)
+        if (callback) safeExecuteCallback(() => callback(true))
       },
       () => {
         if (token.cancelled) return console.log('[Store.delete] 删除请求已取消')
         tokens.delete('delete')
-        safeExecuteCallback(callback)
+        if (callback) safeExecuteCallback(() => callback(false))
       },
     )
   }

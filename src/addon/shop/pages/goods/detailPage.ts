@@ -1,5 +1,3 @@
-import { parseDiyValue } from '@/hooks/useDiy'
-import type { DiyComponent } from '@/stores/diy'
 import { img } from '@/utils/common'
 import type { GoodsDetailRecord } from '../../stores/goodsDetail'
 
@@ -11,14 +9,27 @@ export interface DetailQuery {
 }
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '')
+/** An id from the address counts only as a positive whole number; anything else is no id. */
+const idText = (value: unknown) => (typeof value === 'string' && /^[1-9]\d{0,15}$/.test(value) ? value : '')
+const ACTIONS = ['join_cart', 'buy_now']
 
 export function detailQuery(given: Record<string, unknown>): DetailQuery {
+  const action = text(given.action)
   return {
-    goods_id: text(given.goods_id),
-    sku_id: text(given.sku_id),
+    goods_id: idText(given.goods_id),
+    sku_id: idText(given.sku_id),
     type: text(given.type),
-    action: text(given.action),
+    action: ACTIONS.includes(action) ? action : '',
   }
+}
+
+/** The query of the goods' own address: sku_id, then type, then the member's id as `mid`. */
+export function linkQuery(record: { sku_id?: unknown; type?: unknown }, memberId: unknown): string {
+  if (record.sku_id === undefined || record.sku_id === null || record.sku_id === '') return ''
+  const pairs: [string, unknown][] = [['sku_id', record.sku_id]]
+  if (record.type) pairs.push(['type', record.type])
+  if (memberId) pairs.push(['mid', memberId])
+  return `?${pairs.map(([key, value]) => `${key}=${encodeURIComponent(String(value))}`).join('&')}`
 }
 
 /** The widgets that show the goods: hidden until each reports that it has something to show. */
@@ -47,24 +58,4 @@ export function normaliseDetail(data: unknown): GoodsDetailRecord | null {
   record.skuBuyType = ''
   record.isOpenSharePoster = false
   return record
-}
-
-/** The page's widgets from the answer's template, the goods widgets hidden at first. */
-export function templateOf(template: unknown): { global: Record<string, unknown>; value: DiyComponent[] } {
-  const raw =
-    typeof template === 'object' && template !== null
-      ? (template as Record<string, unknown>).value
-      : undefined
-  const parsed =
-    typeof raw === 'string'
-      ? parseDiyValue(raw)
-      : typeof raw === 'object' && raw !== null
-        ? parseDiyValue(JSON.stringify(raw))
-        : null
-  const page = parsed ?? { global: {}, value: [] }
-  page.value = page.value.map((component) => ({
-    ...component,
-    componentIsShow: !DETAIL_WIDGETS.includes(String(component.componentName)),
-  }))
-  return page
 }
