@@ -11,6 +11,7 @@ import { diyFormUploadRoutes } from './diy-form-upload'
 import { fenxiaoTaskRoutes } from './fenxiao-task'
 import { friendspayRoutes } from './friendspay'
 import { giftcardStoreRoutes } from './giftcard-store'
+import { giftcardWalletRoutes } from './giftcard-wallet'
 import { liveAnchorRoutes } from './live-anchor'
 import { liveListRoutes } from './live-list'
 import { livePlayerRoutes } from './live-player'
@@ -60,4 +61,5 @@ export const routeAreas: RouteArea[] = [
   diyFormAreaRoutes,
   livePlayerViewerRoutes,
   giftcardStoreRoutes,
+  giftcardWalletRoutes,
 ]
