@@ -1,4 +1,5 @@
 import { saveImageToPhotosAlbum, shareAppMessage } from '@/platform/media'
+import { topPageSharePath } from '@/platform/pages'
 
 /** A failure as the phone reports it. */
 export interface DeviceFailure {
@@ -9,7 +10,7 @@ export interface DeviceFailure {
 /** The phone services the poster sheet needs beyond the page kit's. */
 export interface PosterDevice {
   saveImageToPhotosAlbum(filePath: string): Promise<void>
-  /** Hands the current page to the phone's share facility. */
+  /** Hands the current page (its own share path when it answers one) to the phone's share facility. */
   shareCurrentPage(): Promise<void>
   openAppSettings(): Promise<void>
 }
@@ -19,7 +20,10 @@ const unsupported = (operation: string) => (): Promise<void> =>
 
 const browser: PosterDevice = {
   saveImageToPhotosAlbum: async (filePath) => void (await saveImageToPhotosAlbum({ filePath })),
-  shareCurrentPage: async () => void (await shareAppMessage()),
+  shareCurrentPage: async () => {
+    const path = topPageSharePath()
+    await shareAppMessage(path ? { url: new URL(path, location.origin).href } : {})
+  },
   // A browser has no settings page for the app's permissions.
   openAppSettings: unsupported('openAppAuthorizeSetting'),
 }

@@ -35,4 +35,5 @@ export {
   startPullDownRefresh,
   stopPullDownRefresh,
 } from './bar'
+export { topPageSharePath } from './share'
 export { pageScrollTo, measureElement, getMenuButtonBoundingClientRect, type DOMRectLike } from './scroll'
