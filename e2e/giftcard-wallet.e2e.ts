@@ -7,7 +7,10 @@ const test = testWithOwnServer()
 const SHOTS = process.env.GIFTCARD_WALLET_SHOTS
 
 async function shot(page: Page, name: string): Promise<void> {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` })
+  if (!SHOTS) return
+  // Popups fade in; the picture is taken once they stand.
+  await page.waitForTimeout(400)
+  await page.screenshot({ path: `${SHOTS}/${name}.png` })
 }
 
 async function openWallet(page: Page, username = 'cardholder'): Promise<void> {
@@ -34,6 +37,11 @@ test.describe('the gift-card wallet', () => {
     await expect(visible(page, 'card-action')).toHaveText('已失效')
     await visible(page, 'status-tab').first().click()
 
+    await entry(page, '4/5张').getByText('赠送好友').click()
+    await visible(page, 'give-settings').click()
+    await expect(visible(page, 'give-popup-hint')).toHaveText('共有4张卡片')
+    await shot(page, 'give-settings')
+    await page.goBack()
     await visible(page, 'card-action').filter({ hasText: '查看卡包' }).click()
     await expect(page).toHaveURL(/card_bag\?card_bag_id=37001$/)
     await expect(visible(page, 'bag-card')).toHaveCount(5)
@@ -46,6 +54,7 @@ test.describe('the gift-card wallet', () => {
     await shot(page, 'card')
     await visible(page, 'use-card-use').click()
     await expect(visible(page, 'success-line')).toHaveText('50.00元已充值到您的账户中~')
+    await shot(page, 'balance-popup')
     await visible(page, 'success-go').click()
     await expect(page).toHaveURL(/\/app\/pages\/member\/balance$/)
     await expect(page.getByText('60.00').first()).toBeVisible()
