@@ -234,3 +234,8 @@ export function memberFace(store: DemoStore, memberId: number) {
 }
 
 export const isOpenGive = (give: Give) => !give.closed
+
+/** A card used by its holder is no longer on offer in any give. */
+export function withdrawFromGives(wallet: Wallet, cardId: number): void {
+  for (const give of wallet.gives) give.card_ids = give.card_ids.filter((id) => id !== cardId)
+}

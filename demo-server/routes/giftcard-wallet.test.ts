@@ -177,6 +177,19 @@ describe('giving and receiving', () => {
     expect(given[0]).toMatchObject({ member_card_id: 370002, giveMember: { nickname: '收卡好友阿栖' } })
   })
 
+  it('takes a card its holder has used out of its give', async () => {
+    expect(
+      (await call<Data>('GET', 'shop_giftcard/card/give/58203914', {}, HOLDER)).data.total_leave_num,
+    ).toBe(1)
+    expect((await call('POST', 'shop_giftcard/records/use/balance', { card_id: 370031 }, FRIEND)).code).toBe(
+      1,
+    )
+    expect(
+      (await call<Data>('GET', 'shop_giftcard/card/give/58203914', {}, HOLDER)).data.total_leave_num,
+    ).toBe(0)
+    expect((await call('POST', 'shop_giftcard/card/receive', { give_id: '58203914' }, HOLDER)).code).toBe(400)
+  })
+
   it('gives part of a bag with a limit per member', async () => {
     const path = 'shop_giftcard/card/give_batch'
     expect(

@@ -3,7 +3,13 @@ import { CODES } from '../http/messages'
 import { requiredMember, type RouteArea } from '../http/router'
 import type { DemoStore } from '../store/types'
 import { giveRoutes } from './giftcard-wallet-give'
-import { memberWallet, productOf, type Wallet, type WalletCard } from './giftcard-wallet-state'
+import {
+  memberWallet,
+  productOf,
+  withdrawFromGives,
+  type Wallet,
+  type WalletCard,
+} from './giftcard-wallet-state'
 import { redeemGoods } from './giftcard-wallet-use'
 import { cardDetail, cardRow, walletEntries } from './giftcard-wallet-views'
 import { toCents } from './pay-money'
@@ -106,6 +112,7 @@ export const giftcardWalletRoutes: RouteArea = (router) => {
     // The card is spent before the credit, so it credits once.
     card.status = 'used'
     purseOf(walletOf(store), member.member_id, member).balance += cents
+    withdrawFromGives(wallet, card.card_id)
     return ok(c, { card_id: card.card_id, balance: card.balance }, '使用成功')
   })
 
@@ -116,6 +123,7 @@ export const giftcardWalletRoutes: RouteArea = (router) => {
     const card = ownCard(wallet, member.member_id, body.card_id)
     if (!card) return fail(c, CODES.refused, '礼品卡不存在')
     const answer = redeemGoods(wallet, card, body.sku_data)
+    if (typeof answer !== 'string') withdrawFromGives(wallet, card.card_id)
     return typeof answer === 'string' ? fail(c, CODES.refused, answer) : ok(c, answer)
   })
 
