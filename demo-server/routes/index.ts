@@ -16,6 +16,7 @@ import { fenxiaoOrderRoutes } from './fenxiao-orders'
 import { fenxiaoSaleRoutes } from './fenxiao-sale'
 import { friendspayRoutes } from './friendspay'
 import { giftcardStoreRoutes } from './giftcard-store'
+import { giftcardWalletRoutes } from './giftcard-wallet'
 import { liveAnchorRoutes } from './live-anchor'
 import { liveListRoutes } from './live-list'
 import { livePlayerRoutes } from './live-player'
@@ -82,4 +83,5 @@ export const routeAreas: RouteArea[] = [
   shopOrderRoutes,
   shopCartGoodsRoutes,
   shopGoodsPageRoutes,
+  giftcardWalletRoutes,
 ]

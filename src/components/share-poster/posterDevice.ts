@@ -10,7 +10,7 @@ export interface DeviceFailure {
 /** The phone services the poster sheet needs beyond the page kit's. */
 export interface PosterDevice {
   saveImageToPhotosAlbum(filePath: string): Promise<void>
-  /** Hands the current page to the phone's share facility. */
+  /** Hands the current page (its own share path when it answers one) to the phone's share facility. */
   shareCurrentPage(): Promise<void>
   openAppSettings(): Promise<void>
 }

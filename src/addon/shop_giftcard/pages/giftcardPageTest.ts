@@ -25,6 +25,17 @@ export const ROUTES = [
   'addon/shop_giftcard/pages/order_detail',
   'addon/shop_giftcard/pages/card_bag',
   'addon/shop/pages/goods/detail',
+  'addon/shop/pages/order/payment',
+  'addon/shop_giftcard/pages/my_card_list',
+  'addon/shop_giftcard/pages/use_card',
+  'addon/shop_giftcard/pages/use_goods_select',
+  'addon/shop_giftcard/pages/give',
+  'addon/shop_giftcard/pages/receive_info',
+  'addon/shop_giftcard/pages/activate',
+  'addon/shop_giftcard/pages/receive_list',
+  'addon/shop_giftcard/pages/give_list',
+  'addon/shop_giftcard/pages/give_detail',
+  'app/pages/member/balance',
 ]
 
 export const ok = (data: unknown): HttpAnswer => ({ data: { code: 1, msg: '', data } })
