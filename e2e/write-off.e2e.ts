@@ -110,8 +110,8 @@ test.describe('settings, web view, message jump, contact and account deletion', 
     const asked = page.waitForResponse((answer) => answer.url().includes('/api/weapp/getMsgJumpPath'))
     await page.goto('/app/pages/weapp/order_shipping?merchant_trade_no=QL_SHIP_MEMBER')
     await asked
-    // The member centre is relaunched; until it is built the kit says so.
-    await expect(toast(page, '该功能暂未开放')).toBeVisible()
+    // The member centre is relaunched in place of the jump page.
+    await expect(page).toHaveURL(/\/app\/pages\/member\/index$/)
     await page.goto('/app/pages/weapp/order_shipping')
     await expect(visible(page, 'order-shipping')).toHaveText('缺少merchant_trade_no参数')
   })
