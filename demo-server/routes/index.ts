@@ -34,6 +34,7 @@ import { shopRoutes } from './shop'
 import { shopOrderRoutes } from './shop-order'
 import { shopCartGoodsRoutes } from './shop-cart-goods'
 import { shopGoodsPageRoutes } from './shop-goods-page'
+import { shopExchangeRoutes } from './shop-exchange'
 import { signRoutes } from './sign'
 import { signupRoutes } from './signup'
 import { startupRoutes } from './startup'
@@ -83,5 +84,6 @@ export const routeAreas: RouteArea[] = [
   shopOrderRoutes,
   shopCartGoodsRoutes,
   shopGoodsPageRoutes,
+  shopExchangeRoutes,
   giftcardWalletRoutes,
 ]

@@ -1,0 +1,30 @@
+import { request } from '@/utils/request'
+import type { GoodsLabel } from './goodsTypes'
+
+/** One exchangeable goods as the points mall's list shows it. */
+export interface ExchangeGoodsRecord {
+  id: number
+  names: string
+  goods_cover_thumb_mid?: string
+  goods_brand?: (Partial<GoodsLabel> & { brand_name?: string }) | null
+  sub_title?: string
+  goods_label?: GoodsLabel[]
+  total_exchange_num?: number
+  point?: number
+  price?: number | string
+}
+
+export interface ExchangeGoodsQuery {
+  page: number
+  limit: number
+  names: string
+  order: string
+  sort: string
+}
+
+export const getExchangeGoodsPage = (params: ExchangeGoodsQuery) =>
+  request.get<{ data: ExchangeGoodsRecord[] }>('shop/exchange', {
+    goods_category: '',
+    coupon_id: '',
+    ...params,
+  })
