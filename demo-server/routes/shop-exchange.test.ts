@@ -40,3 +40,19 @@ describe('the points goods list', () => {
     expect((await list({ names: '没有这种东西' })).data).toEqual([])
   })
 })
+
+describe('the points goods detail', () => {
+  const detail = async (id: string) =>
+    (await apiCall<Record<string, unknown>>(server.url, 'GET', `shop/exchange/goods/${id}`)).data
+
+  it('answers the first SKU over the record, with the goods and its SKUs', async () => {
+    const record = await detail('1')
+    expect(record).toMatchObject({ exchange_id: 1, sku_id: 10011, point: 2000, stock: 5 })
+    expect((record.skuList as unknown[]).length).toBe(3)
+    expect(record.goods).toMatchObject({ goods_name: '栖岚山野蜂蜜 500g', goods_video: 'shop/honey.mp4' })
+  })
+
+  it.each(['999', '0'])('answers an empty list for the id %s', async (id) => {
+    expect(await detail(id)).toEqual([])
+  })
+})

@@ -28,3 +28,7 @@ export const getExchangeGoodsPage = (params: ExchangeGoodsQuery) =>
     coupon_id: '',
     ...params,
   })
+
+/** The id is a positive whole number already; it still goes into the path encoded. */
+export const getExchangeGoodsDetail = (id: string) =>
+  request.get<unknown>(`shop/exchange/goods/${encodeURIComponent(id)}`)
