@@ -35,6 +35,7 @@ import { shopOrderRoutes } from './shop-order'
 import { shopCartGoodsRoutes } from './shop-cart-goods'
 import { shopGoodsPageRoutes } from './shop-goods-page'
 import { shopExchangeRoutes } from './shop-exchange'
+import { shopExchangeOrderRoutes } from './shop-exchange-order'
 import { signRoutes } from './sign'
 import { signupRoutes } from './signup'
 import { startupRoutes } from './startup'
@@ -85,5 +86,6 @@ export const routeAreas: RouteArea[] = [
   shopCartGoodsRoutes,
   shopGoodsPageRoutes,
   shopExchangeRoutes,
+  shopExchangeOrderRoutes,
   giftcardWalletRoutes,
 ]

@@ -1,5 +1,6 @@
 import { request } from '@/utils/request'
 import type { GoodsLabel } from './goodsTypes'
+import type { OrderCalculateResult, OrderCreateBody } from './checkoutTypes'
 
 /** One exchangeable goods as the points mall's list shows it. */
 export interface ExchangeGoodsRecord {
@@ -32,3 +33,9 @@ export const getExchangeGoodsPage = (params: ExchangeGoodsQuery) =>
 /** The id is a positive whole number already; it still goes into the path encoded. */
 export const getExchangeGoodsDetail = (id: string) =>
   request.get<unknown>(`shop/exchange/goods/${encodeURIComponent(id)}`)
+
+export const calculateExchangeOrder = (body: OrderCreateBody) =>
+  request.post<OrderCalculateResult>('shop/exchange_order/calculate', body)
+
+export const createExchangeOrder = (body: OrderCreateBody) =>
+  request.post<{ order_id: number; trade_type: string }>('shop/exchange_order/create', body)

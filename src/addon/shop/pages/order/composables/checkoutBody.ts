@@ -70,6 +70,14 @@ export function regionOf(fullAddress: unknown, address: unknown): string {
   return at < 0 ? '' : full.slice(0, at)
 }
 
+/** The region part as the points checkout shows it: what comes before the first occurrence of the street. */
+export function regionBeforeFirst(fullAddress: unknown, address: unknown): string {
+  const full = String(fullAddress ?? '')
+  const street = String(address ?? '')
+  const at = street ? full.indexOf(street) : -1
+  return at < 0 ? full : full.slice(0, at)
+}
+
 /** Whether the impulse block belongs on the page: the add-on on and no activity other than a discount. */
 export function offersImpulseBuy(
   addons: readonly string[],

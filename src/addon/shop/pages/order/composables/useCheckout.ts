@@ -4,6 +4,7 @@ import { useMemberStore } from '@/stores/member'
 import { useSystemStore } from '@/stores/system'
 import { deepClone } from '@/utils/common'
 import { calculateOrder } from '../../../api/checkout'
+import type { OrderCreateBody } from '../../../api/checkoutTypes'
 import { getLocalDeliveryConfig, getMemberAccount } from '../../../api/order'
 import type { LocalDeliveryConfig } from '../../../api/orderTypes'
 import type {
@@ -25,6 +26,18 @@ export interface CheckoutHosts {
   payHeld: () => boolean
 }
 
+/** How a twin checkout (the points mall's) differs from the shop's. */
+export interface CheckoutOptions {
+  /** The pricing call, sent the body alone. */
+  calculateCall?: (body: OrderCreateBody) => Promise<{ data: OrderCalculateResult }>
+  /** The body the page starts from. */
+  body?: () => OrderCreateBody
+  /** Whether the member's points account is read for the points deduction. */
+  account?: boolean
+  /** Prices again on every show, also while the pay sheet holds a created order. */
+  alwaysCalculate?: boolean
+}
+
 const PICKUP_PRESELECT_MS = 500
 const ALL_WEEK = ['1', '2', '3', '4', '5', '6', '0']
 
@@ -41,10 +54,11 @@ const pointRules = (point: PickupPoint): DeliveryTimeRules => ({
 })
 
 /** The checkout's state and its calculations; the points checkout reuses the delivery parts. */
-export function useCheckout(hosts: CheckoutHosts) {
+export function useCheckout(hosts: CheckoutHosts, options: CheckoutOptions = {}) {
   const member = useMemberStore()
   const system = useSystemStore()
-  const body = reactive(initialBody())
+  const withAccount = options.account ?? true
+  const body = reactive((options.body ?? initialBody)())
   const result = ref<OrderCalculateResult | null>(null)
   const deliveryTypes = ref<DeliveryTypeEntry[]>([])
   const tabIndex = ref(0)
@@ -131,7 +145,9 @@ export function useCheckout(hosts: CheckoutHosts) {
     priced.value = false
     let answer: OrderCalculateResult
     try {
-      answer = (await calculateOrder({ ...body, ...extra })).data
+      answer = options.calculateCall
+        ? (await options.calculateCall(body)).data
+        : (await calculateOrder({ ...body, ...extra })).data
     } catch {
       if (ticket === latest) calculating.value = false
       return
@@ -152,7 +168,7 @@ export function useCheckout(hosts: CheckoutHosts) {
         type: 'subscribe',
       }
     body.order_key = data.order_key
-    await loadAccount()
+    if (withAccount) await loadAccount()
     if (ticket !== latest) return
     if (data.delivery?.delivery_type_list)
       deliveryTypes.value = deepClone(Object.values(data.delivery.delivery_type_list))
@@ -174,8 +190,8 @@ export function useCheckout(hosts: CheckoutHosts) {
     } catch {
       return
     }
-    if (!hosts.payHeld()) void calculate()
-    void loadAccount()
+    if (options.alwaysCalculate || !hosts.payHeld()) void calculate()
+    if (withAccount) void loadAccount()
   }
 
   async function switchDeliveryType(key: string, index: number): Promise<void> {
