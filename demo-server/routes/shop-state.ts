@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import type { DemoStore } from '../store/types'
+import { readPromotionsSeed, type PromotionsSeed } from './shop-promotions-seed'
 
 export interface SeedSku {
   sku_id: number
@@ -106,6 +107,8 @@ export interface ShopState {
   taken: Map<number, Map<number, number>>
   favourites: Map<number, Set<number>>
   fault: ShopFault | null
+  /** Coupon types, held coupons and discount activities. */
+  promotions: PromotionsSeed
 }
 
 const SEED_FILE = fileURLToPath(new URL('../seed/shop.json', import.meta.url))
@@ -132,6 +135,9 @@ export function shopState(store: DemoStore): ShopState {
   let state = states.get(store)
   if (!state) {
     const seed = readSeed()
+    const promotions = readPromotionsSeed()
+    seed.coupons.push(...promotions.coupons)
+    Object.assign(seed.member_coupons, promotions.member_coupons)
     const carts = new Map(
       Object.entries(seed.carts).map(([member, lines]) => [
         Number(member),
@@ -145,7 +151,7 @@ export function shopState(store: DemoStore): ShopState {
         byMember.set(Number(member), count)
         taken.set(Number(coupon), byMember)
       }
-    state = { seed, carts, nextLineId: 20000, taken, favourites: new Map(), fault: null }
+    state = { seed, carts, nextLineId: 20000, taken, favourites: new Map(), fault: null, promotions }
     states.set(store, state)
   }
   return state
