@@ -23,6 +23,7 @@ import { rechargeRoutes } from './recharge'
 import { shopRoutes } from './shop'
 import { shopCartGoodsRoutes } from './shop-cart-goods'
 import { shopGoodsPageRoutes } from './shop-goods-page'
+import { shopCatalogueRoutes } from './shop-catalogue'
 import { signRoutes } from './sign'
 import { signupRoutes } from './signup'
 import { startupRoutes } from './startup'
@@ -62,4 +63,5 @@ export const routeAreas: RouteArea[] = [
   livePlayerViewerRoutes,
   shopCartGoodsRoutes,
   shopGoodsPageRoutes,
+  shopCatalogueRoutes,
 ]

@@ -70,7 +70,14 @@ export interface CartLine {
 }
 
 interface ShopSeed {
-  categories: { category_id: number; pid: number; category_name: string; image: string }[]
+  categories: {
+    category_id: number
+    pid: number
+    category_name: string
+    image: string
+    /** A first-level category answered with an empty child list rather than none. */
+    keep_empty?: boolean
+  }[]
   brands: { brand_id: number; brand_name: string; color_json: Record<string, string> }[]
   labels: { label_id: number; label_name: string; style_type: string; icon: string; color_json: object }[]
   goods: SeedGoods[]
@@ -90,7 +97,7 @@ interface ShopSeed {
 }
 
 /** Further goods, purchases, carts and activities, kept in a seed file of their own. */
-type ShopSeedPart = Partial<Pick<ShopSeed, 'goods' | 'has_buy' | 'carts' | 'cart_manjian'>>
+type ShopSeedPart = Partial<Pick<ShopSeed, 'goods' | 'has_buy' | 'carts' | 'cart_manjian' | 'categories'>>
 
 /** A test's slowed or failing path. */
 export interface ShopFault {
@@ -112,7 +119,7 @@ export interface ShopState {
 }
 
 const SEED_FILE = fileURLToPath(new URL('../seed/shop.json', import.meta.url))
-const PART_FILES = ['../seed/shop-cart-states.json'].map((path) =>
+const PART_FILES = ['../seed/shop-cart-states.json', '../seed/shop-catalogue.json'].map((path) =>
   fileURLToPath(new URL(path, import.meta.url)),
 )
 
@@ -122,6 +129,7 @@ function readSeed(): ShopSeed {
   for (const file of PART_FILES) {
     const part = JSON.parse(readFileSync(file, 'utf8')) as ShopSeedPart
     seed.goods.push(...(part.goods ?? []))
+    seed.categories.push(...(part.categories ?? []))
     for (const [member, bought] of Object.entries(part.has_buy ?? {}))
       seed.has_buy[member] = { ...seed.has_buy[member], ...bought }
     Object.assign(seed.carts, part.carts)
