@@ -1,7 +1,7 @@
 import { existsSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { expect, type Page } from '@playwright/test'
-import { inShownPage, visible } from './support/locators'
+import { inShownPage, pressBrowserBack, visible } from './support/locators'
 import { testWithOwnServer } from './support/ownServer'
 import { signIn } from './support/signIn'
 import { stored } from './support/storage'
@@ -112,6 +112,20 @@ test.describe('buying from the goods detail page into the cart', () => {
     await expect(inShownPage(page, 'detail-basic-info')).toBeVisible()
     await expect(inShownPage(page, 'detail-bottom')).toBeVisible()
     await page.screenshot({ path: `${SHOTS}/preview.png` })
+  })
+
+  test('leaving a preview opened in the app puts navigation back', async ({ page }) => {
+    await phone(page)
+    await page.goto('/app/pages/index/diy?id=2102')
+    // The link page's first heading opens the preview, its second a goods.
+    await visible(page, 'text-heading').nth(0).click()
+    await expect(page).toHaveURL(/goods\/detail\?id=2101/)
+    await expect(inShownPage(page, 'detail-basic-info')).toBeVisible()
+    await pressBrowserBack(page)
+    await expect(page).toHaveURL(/index\/diy\?id=2102/)
+    await visible(page, 'text-heading').nth(1).click()
+    await expect(page).toHaveURL(/goods\/detail\?goods_id=1001/)
+    await expect(inShownPage(page, 'detail-basic-info')).toContainText('栖岚山野蜂蜜')
   })
 
   test('the shop member page on its grey ground', async ({ page }) => {

@@ -68,7 +68,7 @@ function measure(bench: BenchContext): Promise<CartRun> {
     const [plus] = await timeTap(
       page,
       '.kit-page:not([hidden]) [data-test="cart-line"] [data-test="cart-plus"]',
-      ['[data-test="cart-line"]:first-child [data-test="cart-num"][value="2"]'],
+      ['[data-test="cart-num"][data-num="2"]'],
     )
     return { total, plus: plus ?? Number.NaN }
   })

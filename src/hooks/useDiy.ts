@@ -29,7 +29,7 @@ export interface DiyPageData {
 
 const BLANK_KEY = 'diyPageBlank'
 
-function blankRoutes(): string[] {
+export function blankRoutes(): string[] {
   const stored = getStorageSync(BLANK_KEY)
   return Array.isArray(stored) ? stored.filter((route): route is string => typeof route === 'string') : []
 }
@@ -37,6 +37,13 @@ function blankRoutes(): string[] {
 function topRoute(): string {
   const pages = getCurrentPages()
   return pages[pages.length - 1]?.route ?? ''
+}
+
+/** Keeps "diyPageBlank" listing the route exactly when its top bar was left in the "diy" state. */
+export function rememberTopBarState(route: string, topFixedStatus: string): void {
+  const list = [...new Set(blankRoutes())].filter((blank) => blank !== route)
+  if (topFixedStatus === 'diy') list.push(route)
+  setStorageSync(BLANK_KEY, list)
 }
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
@@ -129,9 +136,7 @@ export function useDiy(options: { name?: string } = {}) {
     },
     onHide(callback?: () => void) {
       onPageHide(() => {
-        const list = [...new Set(blankRoutes())].filter((blank) => blank !== route)
-        if (diyStore.topFixedStatus === 'diy') list.push(route)
-        setStorageSync(BLANK_KEY, list)
+        rememberTopBarState(route, diyStore.topFixedStatus)
         callback?.()
       })
     },

@@ -16,6 +16,7 @@ import { useMemberStore } from '@/stores/member'
 import { removeToken, setToken } from '@/utils/token'
 import { resetCartRegistry } from '../../stores/cartRegistry'
 import { useGoodsDetailStore } from '../../stores/goodsDetail'
+import DiyGroup from '@/addon/components/diy/group/index.vue'
 import DetailPage from './detail.vue'
 
 const DETAIL = 'addon/shop/pages/goods/detail'
@@ -27,7 +28,10 @@ const ok = (data: unknown): HttpAnswer => ({ data: { code: 1, msg: '操作成功
 
 const TEMPLATE = JSON.stringify({
   global: { title: '商品详情' },
-  value: [{ id: 'a', componentName: 'ShopGoodsDetailDesc' }],
+  value: [
+    { id: 'a', componentName: 'ShopGoodsDetailDesc' },
+    { id: 'b', componentName: 'ShopGoodsDetailEvaluate' },
+  ],
 })
 function goodsAnswer(goodsId: number, skuId = goodsId * 10, top: Record<string, unknown> = {}) {
   return {
@@ -69,6 +73,7 @@ beforeEach(() => {
   kit.http.on('GET', 'diy/share', () => ok({}))
   kit.http.on('GET', 'poster', () => ok('https://example.com/poster.png'))
   kit.http.on('POST', 'shop/goods/browse', () => ok(null))
+  kit.http.on('GET', /shop\/goods\/evaluate/, () => ok({ count: 0, list: [] }))
   kit.http.on('GET', 'shop/goods/detail', (call) => {
     const query = new URL(call.url, 'http://x').searchParams
     const skuId = Number(query.get('sku_id'))
@@ -120,7 +125,10 @@ describe('the show road', () => {
       delivery_type_list: [{ name: '快递' }, { name: '自提' }],
     })
     expect(record).toMatchObject({ isOpenSkuBuy: false, skuBuyType: '', isOpenSharePoster: false })
-    expect(pageKit.wrapper()!.find('[data-test="diy-content"]').exists()).toBe(true)
+    const group = pageKit.wrapper()!.findComponent(DiyGroup)
+    const widgets = (group.props('data') as { value: { componentIsShow?: boolean }[] }).value
+    // The description reports itself shown; the reviews, switched off for this goods, stay hidden.
+    expect(widgets.map((widget) => widget.componentIsShow)).toEqual([true, false])
   })
 
   it.each([
@@ -200,6 +208,7 @@ describe('stacked pages and unload', () => {
     expect(diy.mode).toBe('decorate')
     expect(diy.value.map((widget) => [widget.componentName, widget.componentIsShow])).toEqual([
       ['ShopGoodsDetailDesc', true],
+      ['ShopGoodsDetailEvaluate', true],
     ])
     expect(useGoodsDetailStore().goodsDetail).toEqual({})
     await navigateBack()

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { img } from '@/utils/common'
-import { normaliseDetail, templateOf } from './detailPage'
+import { normaliseDetail } from './detailPage'
 
 describe('the detail answer', () => {
   it('is copied and normalised for the store', () => {
@@ -21,14 +21,5 @@ describe('the detail answer', () => {
 
   it.each([[[]], [null], [{}], [{ goods: {} }]])('names no goods: %j', (answer) => {
     expect(normaliseDetail(answer)).toBeNull()
-  })
-
-  it('hides the goods widgets until they report and shows the others', () => {
-    const value = JSON.stringify({
-      global: { title: 't' },
-      value: [{ componentName: 'ShopGoodsDetailDesc' }, { componentName: 'Text' }],
-    })
-    expect(templateOf({ value }).value.map((entry) => entry.componentIsShow)).toEqual([false, true])
-    expect(templateOf(undefined)).toEqual({ global: {}, value: [] })
   })
 })

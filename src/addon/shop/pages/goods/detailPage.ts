@@ -1,5 +1,3 @@
-import { parseDiyValue } from '@/hooks/useDiy'
-import type { DiyComponent } from '@/stores/diy'
 import { img } from '@/utils/common'
 import type { GoodsDetailRecord } from '../../stores/goodsDetail'
 
@@ -60,24 +58,4 @@ export function normaliseDetail(data: unknown): GoodsDetailRecord | null {
   record.skuBuyType = ''
   record.isOpenSharePoster = false
   return record
-}
-
-/** The page's widgets from the answer's template, the goods widgets hidden at first. */
-export function templateOf(template: unknown): { global: Record<string, unknown>; value: DiyComponent[] } {
-  const raw =
-    typeof template === 'object' && template !== null
-      ? (template as Record<string, unknown>).value
-      : undefined
-  const parsed =
-    typeof raw === 'string'
-      ? parseDiyValue(raw)
-      : typeof raw === 'object' && raw !== null
-        ? parseDiyValue(JSON.stringify(raw))
-        : null
-  const page = parsed ?? { global: {}, value: [] }
-  page.value = page.value.map((component) => ({
-    ...component,
-    componentIsShow: !DETAIL_WIDGETS.includes(String(component.componentName)),
-  }))
-  return page
 }

@@ -1,6 +1,6 @@
 import { computed, reactive, ref } from 'vue'
 import { getDiyInfo, type DiyPageRecord } from '@/app/api/diy'
-import { parseDiyValue, type DiyPageData } from '@/hooks/useDiy'
+import { blankRoutes, parseDiyValue, rememberTopBarState, type DiyPageData } from '@/hooks/useDiy'
 import {
   getCurrentPages,
   onHide as onPageHide,
@@ -11,7 +11,6 @@ import {
   setNavigationBarTitle,
   usePageRecord,
 } from '@/platform/pages'
-import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { showToast } from '@/platform/ui'
 import { useDiyStore, type DiyGlobal } from '@/stores/diy'
 import { getToken, goback } from '@/utils/common'
@@ -20,17 +19,11 @@ import { getGoodsDetail, recordGoodsBrowse } from '../../api/goods'
 import { useGoodsDetailStore } from '../../stores/goodsDetail'
 import { DETAIL_WIDGETS, detailQuery, normaliseDetail } from './detailPage'
 
-const BLANK_KEY = 'diyPageBlank'
 const SHOP_HOME = '/addon/shop/pages/index'
 const MISSING_IDS_WAIT = 1500
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value)
-
-function blankRoutes(): string[] {
-  const stored = getStorageSync(BLANK_KEY)
-  return Array.isArray(stored) ? stored.filter((route): route is string => typeof route === 'string') : []
-}
 
 /** The template record, to which a goods load adds the page's share data. */
 export interface GoodsDetailLoaded extends Omit<DiyPageRecord, 'share'> {
@@ -166,9 +159,7 @@ export function useGoodsDetailDiy(options: { name?: string } = {}) {
     },
     onHide(callback?: () => void) {
       onPageHide(() => {
-        const list = [...new Set(blankRoutes())].filter((blank) => blank !== route)
-        if (diyStore.topFixedStatus === 'diy') list.push(route)
-        setStorageSync(BLANK_KEY, list)
+        rememberTopBarState(route, diyStore.topFixedStatus)
         callback?.()
       })
     },
