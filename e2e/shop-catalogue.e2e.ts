@@ -191,6 +191,21 @@ test.describe('marketing lists', () => {
   })
 })
 
+test.describe('a coupon to its goods', () => {
+  test('takes a coupon and follows "去使用" to the goods it applies to', async ({ page }) => {
+    await phone(page, 'browser31')
+    await page.goto('/addon/shop/pages/coupon/detail?coupon_id=9')
+    await visible(page, 'coupon-button').click()
+    await expect(visible(page, 'coupon-button')).toHaveText('去使用')
+    await visible(page, 'coupon-button').click()
+    await expect(page).toHaveURL(/goods\/list\?coupon_id=9/)
+    const names = inShownPage(page, 'goods-line-name')
+    await expect(names.first()).toBeVisible()
+    expect((await names.allTextContents()).every((name) => name.includes('蜜'))).toBe(true)
+    await shot(page, 'goods-list-coupon')
+  })
+})
+
 test.describe('the member own lists', () => {
   test('removes favourites and narrows the history by dates', async ({ page }) => {
     await phone(page, 'browser31')
