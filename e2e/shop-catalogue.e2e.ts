@@ -90,6 +90,17 @@ test.describe('browsing the catalogue', () => {
     await shot(page, 'goods-list-empty')
   })
 
+  test('shows the failure of a goods page and loads it again on a tap', async ({ page, server }) => {
+    await phone(page)
+    await testSwitch(server.url, 'test/shop-fault', { path: 'shop/goods', fail: true })
+    await page.goto('/addon/shop/pages/goods/list')
+    await expect(inShownPage(page, 'paged-list-footer')).toContainText('加载失败，点击重试')
+    await shot(page, 'goods-list-failed')
+    await testSwitch(server.url, 'test/shop-fault', { path: '' })
+    await inShownPage(page, 'paged-list-footer').getByText('加载失败，点击重试').click()
+    await expect(inShownPage(page, 'goods-line')).toHaveCount(10)
+  })
+
   test('searches and finds the word in the history', async ({ page }) => {
     await phone(page)
     await page.goto('/addon/shop/pages/goods/search')
