@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import type { DemoStore } from '../store/types'
-import { shopState, type SeedGoods, type ShopState } from './shop-state'
+import type { SeedGoods, ShopState } from './shop-state'
 
 export interface CategoryPageConfig {
   level: unknown
@@ -26,7 +26,6 @@ interface CatalogueSeed {
   rank_sources: Record<string, string>
   rank_extra: RankEntry[]
   newcomer: { active_status: string; active_desc: string }
-  favourites: Record<string, number[]>
   /** [goods id, days before today, time of day] per member. */
   history: Record<string, [number, number, string][]>
 }
@@ -48,12 +47,6 @@ export function catalogueState(store: DemoStore): CatalogueState {
   let state = states.get(store)
   if (!state) {
     const seed = readSeed()
-    const favourites = shopState(store).favourites
-    for (const [member, ids] of Object.entries(seed.favourites)) {
-      const kept = favourites.get(Number(member)) ?? new Set<number>()
-      for (const id of ids) kept.add(id)
-      favourites.set(Number(member), kept)
-    }
     state = {
       seed,
       categoryConfig: structuredClone(seed.category_config),

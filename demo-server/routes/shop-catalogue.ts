@@ -172,7 +172,6 @@ export const shopCatalogueRoutes: RouteArea = (router) => {
     if (faulty) return faulty
     const store = c.get('demo').store
     const state = shopState(store)
-    catalogueState(store)
     const ids = [...(state.favourites.get(requiredMember(c).member_id) ?? [])].reverse()
     const rows = ids.map((id) => findGoods(state, id)).filter((g): g is SeedGoods => !!g)
     const { page, slice } = paging(c.get('query'))

@@ -94,10 +94,14 @@ interface ShopSeed {
   evaluate: Record<string, object[]>
   /** goods id → the full-reduction activity of its cart lines. */
   cart_manjian: Record<string, SeedManjian>
+  /** member id → favourite goods ids, oldest first. */
+  favourites?: Record<string, number[]>
 }
 
 /** Further goods, purchases, carts and activities, kept in a seed file of their own. */
-type ShopSeedPart = Partial<Pick<ShopSeed, 'goods' | 'has_buy' | 'carts' | 'cart_manjian' | 'categories'>>
+type ShopSeedPart = Partial<
+  Pick<ShopSeed, 'goods' | 'has_buy' | 'carts' | 'cart_manjian' | 'categories' | 'favourites'>
+>
 
 /** A test's slowed or failing path. */
 export interface ShopFault {
@@ -134,6 +138,7 @@ function readSeed(): ShopSeed {
       seed.has_buy[member] = { ...seed.has_buy[member], ...bought }
     Object.assign(seed.carts, part.carts)
     Object.assign(seed.cart_manjian, part.cart_manjian)
+    seed.favourites = { ...seed.favourites, ...part.favourites }
   }
   return seed
 }
@@ -159,7 +164,10 @@ export function shopState(store: DemoStore): ShopState {
         byMember.set(Number(member), count)
         taken.set(Number(coupon), byMember)
       }
-    state = { seed, carts, nextLineId: 20000, taken, favourites: new Map(), fault: null, promotions }
+    const favourites = new Map(
+      Object.entries(seed.favourites ?? {}).map(([member, ids]) => [Number(member), new Set(ids)]),
+    )
+    state = { seed, carts, nextLineId: 20000, taken, favourites, fault: null, promotions }
     states.set(store, state)
   }
   return state
