@@ -34,6 +34,7 @@ import { shopRoutes } from './shop'
 import { shopOrderRoutes } from './shop-order'
 import { shopCartGoodsRoutes } from './shop-cart-goods'
 import { shopGoodsPageRoutes } from './shop-goods-page'
+import { shopCatalogueRoutes } from './shop-catalogue'
 import { signRoutes } from './sign'
 import { signupRoutes } from './signup'
 import { startupRoutes } from './startup'
@@ -84,4 +85,5 @@ export const routeAreas: RouteArea[] = [
   shopCartGoodsRoutes,
   shopGoodsPageRoutes,
   giftcardWalletRoutes,
+  shopCatalogueRoutes,
 ]
