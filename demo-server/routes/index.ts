@@ -22,6 +22,7 @@ import { payRoutes } from './pay'
 import { rechargeRoutes } from './recharge'
 import { shopRoutes } from './shop'
 import { shopOrderRoutes } from './shop-order'
+import { shopAfterSalesRoutes } from './shop-after-sales'
 import { signRoutes } from './sign'
 import { signupRoutes } from './signup'
 import { startupRoutes } from './startup'
@@ -60,4 +61,5 @@ export const routeAreas: RouteArea[] = [
   diyFormAreaRoutes,
   livePlayerViewerRoutes,
   shopOrderRoutes,
+  shopAfterSalesRoutes,
 ]
