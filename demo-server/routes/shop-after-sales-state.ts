@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import type { DemoStore } from '../store/types'
+import { addFormRecord } from './diy-form'
 import { findTrade, PAID } from './pay-state'
 import { orderState } from './shop-order-state'
 
@@ -270,9 +271,34 @@ export function afterSalesState(store: DemoStore): AfterSalesState {
   if (!state) {
     state = seedState()
     states.set(store, state)
+    seedForms(store)
   }
   importCheckoutOrders(store, state)
   return state
+}
+
+function seedForms(store: DemoStore): void {
+  const entry = (id: string, name: string, value: string) => ({
+    id,
+    componentName: 'FormInput',
+    field: { name, value, required: false, unique: false, privacyProtection: false },
+  })
+  addFormRecord(store, {
+    record_id: 9001,
+    member_id: VIEWER_ID,
+    form_id: 1,
+    relate_id: '',
+    value: [entry('g1', '刻字内容', '岚'), entry('g2', '包装要求', '礼盒装')],
+    create_time: 1798430400,
+  })
+  addFormRecord(store, {
+    record_id: 9002,
+    member_id: VIEWER_ID,
+    form_id: 1,
+    relate_id: '',
+    value: [entry('o1', '收货备注', '工作日白天送达')],
+    create_time: 1798430400,
+  })
 }
 
 /** Orders made at the checkout join the order calls; a paid one waits for shipment. */
