@@ -228,7 +228,7 @@ function seedState(): AfterSalesState {
     if (order.codes) codes.set(order.order_id, order.codes)
   })
   for (let n = 0; n < seed.filler_completed; n += 1) {
-    const id = 23100 + n
+    const id = 22950 + n
     const order = {
       order_id: id,
       status: 5,

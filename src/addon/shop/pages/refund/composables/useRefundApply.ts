@@ -156,3 +156,5 @@ export function useRefundApply(mode: 'apply' | 'edit') {
     leave: () => (left = true),
   }
 }
+
+export type RefundApply = ReturnType<typeof useRefundApply>
