@@ -111,13 +111,14 @@ test.describe('the shop checkout', () => {
     await expect(visible(page, 'pay-sheet')).toHaveCount(0)
   })
 
-  test('each popup and the same-city delivery with its times', async ({ page }) => {
+  test('buy-now opens the checkout; each popup, and the same-city delivery with its times', async ({
+    page,
+  }) => {
     await signedIn(page, 'checkout')
-    await handOff(page, {
-      sku_data: [{ sku_id: 5002, num: 1 }],
-      extend_data: { relate_id: '', activity_type: '' },
-    })
-    await page.goto(CHECKOUT)
+    await page.goto('/addon/shop/pages/goods/detail?goods_id=1002')
+    await visible(page, 'buy-now').click()
+    await visible(page, 'sku-confirm').click()
+    await expect(page).toHaveURL(/order\/payment$/)
     // The first road of this file used the 5-yuan coupon: the first usable one left is chosen by itself.
     await expect(visible(page, 'coupon-line')).toContainText('满50减8')
 

@@ -160,7 +160,8 @@ export function priceOrder(shop: ShopState, state: OrderState, member: Member, b
       .find((item) => item.running)
       ?.items.find((item) => item.sku_id === line.sku.sku_id)
     if (newcomer && offer) {
-      line.cents = line.sku.price
+      // One unit is all at the newcomer price; from the second on the line shows the regular one.
+      line.cents = line.num === 1 ? offer.newcomer_price : line.sku.price
       line.total = offer.newcomer_price + (line.num - 1) * line.sku.price
     }
     lineRecords.push({ line, newcomerPrice: newcomer && offer ? offer.newcomer_price : null })

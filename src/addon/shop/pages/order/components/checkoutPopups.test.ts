@@ -3,13 +3,16 @@ import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import * as checkoutApi from '../../../api/checkout'
 import * as memberApi from '@/app/api/member'
+import { fixedLocation, setLocationDriver } from '@/platform/location'
 import { installTestKit } from '@/platform/testing'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { redirect } from '@/utils/common'
 import AddressList from './address-list.vue'
+import SelectStore from './select-store.vue'
 import ZrImpulseBuy from './zr-impulse-buy.vue'
 
 vi.mock('../../../api/checkout', () => ({
+  getPickupPoints: vi.fn(),
   getImpulseBuyConfig: vi.fn(),
   getImpulseBuyList: vi.fn(),
   getImpulseBuyDetail: vi.fn(),
@@ -128,5 +131,47 @@ describe('the checkout address list', () => {
     expect(getStorageSync('selectAddressCallback')).not.toHaveProperty('address_id')
     await list.findAll('[data-test="address-entry"]')[0]!.trigger('click')
     expect(list.emitted('confirm')).toEqual([[{ address_id: 22001, delivery: 'local_delivery' }]])
+  })
+})
+
+describe('the pickup-point popup', () => {
+  beforeEach(() => vi.mocked(checkoutApi.getPickupPoints).mockClear())
+  afterEach(() => setLocationDriver(null))
+
+  it('asks for the points 1500 ms on, at 0 and 0 when the location is refused, and only once', async () => {
+    setLocationDriver(fixedLocation(null))
+    vi.mocked(checkoutApi.getPickupPoints).mockReturnValue(ok([{ store_id: 301, store_name: '西湖店' }]))
+    const popup = mount(SelectStore, { global })
+    const got = vi.fn()
+    const vm = popup.vm as unknown as { getData: (callback: (list: unknown[]) => void) => void }
+    vm.getData(got)
+    await flushPromises()
+    expect(kit.lastToast?.title).toBe('用户未授权获取位置权限，将无法提供距离最近的门店')
+    vi.advanceTimersByTime(1499)
+    expect(checkoutApi.getPickupPoints).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(1)
+    await flushPromises()
+    expect(checkoutApi.getPickupPoints).toHaveBeenCalledWith({ lat: 0, lng: 0 })
+    expect(got).toHaveBeenCalledWith([{ store_id: 301, store_name: '西湖店' }])
+    vm.getData(got)
+    vi.advanceTimersByTime(2000)
+    await flushPromises()
+    expect([vi.mocked(checkoutApi.getPickupPoints).mock.calls.length, got.mock.calls.length]).toEqual([1, 1])
+  })
+
+  it('confirms null once the preselected point is tapped again', async () => {
+    setStorageSync('location_address', { latitude: '30.2', longitude: '120.1' })
+    vi.mocked(checkoutApi.getPickupPoints).mockReturnValue(ok([{ store_id: 301, store_name: '西湖店' }]))
+    const popup = mount(SelectStore, { global })
+    const vm = popup.vm as unknown as { getData: () => void; open: () => void }
+    vm.getData()
+    vi.advanceTimersByTime(1500)
+    await flushPromises()
+    expect(checkoutApi.getPickupPoints).toHaveBeenCalledWith({ lat: 30.2, lng: 120.1 })
+    vm.open()
+    await flushPromises()
+    await popup.find('[data-test="store-entry"]').trigger('click')
+    await popup.find('[data-test="store-confirm"]').trigger('click')
+    expect(popup.emitted('confirm')).toEqual([[null]])
   })
 })
