@@ -173,6 +173,21 @@ test.describe('orders after the checkout', () => {
     await expect(page).toHaveURL(/refund\/list$/)
     await expect(visible(page, 'refund-card').first()).toContainText('待商家收货')
   })
+
+  test('a member without orders sees the empty lists, and a failing list page offers a retry', async ({
+    page,
+  }) => {
+    await signedIn(page, 'noorders')
+    await page.goto('/addon/shop/pages/order/list')
+    await expect(visible(page, 'paged-list-empty')).toContainText('暂无订单')
+    await page.goto('/addon/shop/pages/refund/list')
+    await expect(visible(page, 'paged-list-empty')).toContainText('暂无订单')
+    await testMove(page.url().split('/addon')[0] + '/', 'test/shop-fault', { path: 'shop/order', fail: true })
+    await page.goto('/addon/shop/pages/order/list')
+    await expect(visible(page, 'paged-list-footer')).toContainText('加载失败，点击重试')
+    await shot(page, 'list-error')
+    await testMove(page.url().split('/addon')[0] + '/', 'test/shop-fault', { path: '' })
+  })
 })
 
 const PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg=='

@@ -14,6 +14,7 @@ import {
   type Refund,
 } from './shop-after-sales-state'
 import { paged } from './shop-order-manage'
+import { shopFaults } from './shop-test'
 
 type Body = Record<string, unknown>
 const NO_ORDER = '订单不存在'
@@ -164,7 +165,9 @@ export const shopRefundRoutes: RouteArea = (router) => {
     return ok(c, null, '退款申请已提交')
   })
 
-  router.defineRoute('GET', 'shop/order/refund', { auth: 'required' }, (c) => {
+  router.defineRoute('GET', 'shop/order/refund', { auth: 'required' }, async (c) => {
+    const slow = await shopFaults(c, 'shop/order/refund')
+    if (slow) return slow
     const state = afterSalesState(c.get('demo').store)
     const member = requiredMember(c).member_id
     const list = state.refunds
