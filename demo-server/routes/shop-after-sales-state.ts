@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import type { DemoStore } from '../store/types'
 import { addFormRecord } from './diy-form'
-import { findTrade, PAID } from './pay-state'
+import { findTrade, PAID, payState, tradeKey, UNPAID } from './pay-state'
 import { orderState } from './shop-order-state'
 
 type Body = Record<string, unknown>
@@ -272,9 +272,43 @@ export function afterSalesState(store: DemoStore): AfterSalesState {
     state = seedState()
     states.set(store, state)
     seedForms(store)
+    seedTrades(store, state)
   }
   importCheckoutOrders(store, state)
+  settlePaid(store, state)
   return state
+}
+
+/** Seeded unpaid orders owe a trade the pay sheet can settle. */
+function seedTrades(store: DemoStore, state: AfterSalesState): void {
+  const trades = payState(store).trades
+  for (const order of state.orders.values()) {
+    if (order.status !== 1 || trades.has(tradeKey('shop', order.order_id))) continue
+    trades.set(tradeKey('shop', order.order_id), {
+      trade_type: 'shop',
+      trade_id: order.order_id,
+      member_id: order.member_id,
+      cents: cents(order.order_money),
+      body: String(order.order_goods[0]?.goods_name ?? ''),
+      status: UNPAID,
+      create_time: Math.floor(Date.now() / 1000),
+      out_trade_no: '',
+      pay_type: '',
+      payer_id: 0,
+      room_id: '',
+      credit_cents: 0,
+    })
+  }
+}
+
+/** An unpaid order whose trade was paid waits for shipment, its lines refundable. */
+function settlePaid(store: DemoStore, state: AfterSalesState): void {
+  for (const order of state.orders.values()) {
+    if (order.status !== 1 || findTrade(store, 'shop', order.order_id)?.status !== PAID) continue
+    setStatus(state, order, 2)
+    order.pay = { type_name: '余额支付', main_id: order.member_id, status: 2, pay_time: stamp(-1) }
+    for (const line of order.order_goods) line.is_enable_refund = 1
+  }
 }
 
 function seedForms(store: DemoStore): void {
@@ -335,11 +369,6 @@ function importCheckoutOrders(store: DemoStore, state: AfterSalesState): void {
         })),
       } as AfterSalesOrder
       state.orders.set(made.order_id, order)
-    }
-    if (order.status === 1 && findTrade(store, made.order_type, made.order_id)?.status === PAID) {
-      setStatus(state, order, 2)
-      order.pay = { type_name: '余额支付', main_id: order.member_id, status: 2, pay_time: stamp(-1) }
-      for (const line of order.order_goods) line.is_enable_refund = 1
     }
   }
 }

@@ -50,6 +50,17 @@ describe('the order calls of the after-sales area', () => {
     expect((await call('PUT', 'shop/order/close/23001')).code).toBe(400)
   })
 
+  it('takes an unpaid order to waiting for shipment once its trade is paid', async () => {
+    const trade = { trade_type: 'shop', trade_id: 23014 }
+    const paid = await call('POST', 'pay/self/pay', { ...trade, type: 'balancepay', pay_way_type: 2 })
+    expect(paid.code).toBe(1)
+    const order = await call<{ status: number; order_goods: { is_enable_refund: number }[] }>(
+      'GET',
+      'shop/order/23014',
+    )
+    expect([order.data.status, order.data.order_goods[0]!.is_enable_refund]).toEqual([2, 1])
+  })
+
   it('answers traces by package, with success 0 kept for a package without them', async () => {
     const traced = await call<{ traces: { success: number } }>('GET', 'shop/order/logistics', { id: 501 })
     const untraced = await call<{ traces: { success: number } }>('GET', 'shop/order/logistics', { id: 502 })
