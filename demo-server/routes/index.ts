@@ -35,6 +35,7 @@ import { shopOrderRoutes } from './shop-order'
 import { shopCartGoodsRoutes } from './shop-cart-goods'
 import { shopGoodsPageRoutes } from './shop-goods-page'
 import { shopCatalogueRoutes } from './shop-catalogue'
+import { shopAfterSalesRoutes } from './shop-after-sales'
 import { signRoutes } from './sign'
 import { signupRoutes } from './signup'
 import { startupRoutes } from './startup'
@@ -86,4 +87,5 @@ export const routeAreas: RouteArea[] = [
   shopGoodsPageRoutes,
   giftcardWalletRoutes,
   shopCatalogueRoutes,
+  shopAfterSalesRoutes,
 ]
