@@ -180,3 +180,9 @@ export const diyFormRoutes: RouteArea = (router) => {
     })
   })
 }
+
+/** A record other seeds hand in, such as the forms of seeded orders. */
+export function addFormRecord(store: DemoStore, record: FormRecord): void {
+  const state = stateOf(store)
+  if (!state.records.some((entry) => entry.record_id === record.record_id)) state.records.push(record)
+}

@@ -34,6 +34,8 @@ import { shopRoutes } from './shop'
 import { shopOrderRoutes } from './shop-order'
 import { shopCartGoodsRoutes } from './shop-cart-goods'
 import { shopGoodsPageRoutes } from './shop-goods-page'
+import { shopCatalogueRoutes } from './shop-catalogue'
+import { shopAfterSalesRoutes } from './shop-after-sales'
 import { shopExchangeRoutes } from './shop-exchange'
 import { shopExchangeOrderRoutes } from './shop-exchange-order'
 import { signRoutes } from './sign'
@@ -88,4 +90,6 @@ export const routeAreas: RouteArea[] = [
   shopExchangeRoutes,
   shopExchangeOrderRoutes,
   giftcardWalletRoutes,
+  shopCatalogueRoutes,
+  shopAfterSalesRoutes,
 ]

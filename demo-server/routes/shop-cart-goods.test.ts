@@ -117,7 +117,7 @@ describe('goods pages, categories and views', () => {
     const tree = (
       await call<{ category_id: number; child_list?: unknown[] }[]>('GET', 'shop/goods/category/tree')
     ).data
-    expect(tree.map((node) => node.category_id)).toEqual([1, 2, 3])
+    expect(tree.map((node) => node.category_id)).toEqual([1, 2, 3, 4, 5])
     expect(tree[0]!.child_list).toHaveLength(3)
   })
 

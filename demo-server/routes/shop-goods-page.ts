@@ -2,6 +2,7 @@ import type { DemoStore } from '../store/types'
 import { fail, ok } from '../http/envelope'
 import { CODES, MESSAGES } from '../http/messages'
 import { requiredMember, type RouteArea } from '../http/router'
+import { couponCovers } from './shop-catalogue-seed'
 import { shopFaults } from './shop-test'
 import { findGoods, goodsRecord, idList, onSale, positive, shopState, type SeedGoods } from './shop-state'
 
@@ -16,7 +17,7 @@ export function browseRecords(store: DemoStore, memberId: number): number[] {
   return [...views.entries()].sort((a, b) => b[1] - a[1]).map(([goodsId]) => goodsId)
 }
 
-function viewsOf(store: DemoStore, memberId: number): Map<number, number> {
+export function viewsOf(store: DemoStore, memberId: number): Map<number, number> {
   let byMember = browsed.get(store)
   if (!byMember) browsed.set(store, (byMember = new Map()))
   let views = byMember.get(memberId)
@@ -49,6 +50,8 @@ export const shopGoodsPageRoutes: RouteArea = (router) => {
     }
     const keyword = typeof query.keyword === 'string' ? query.keyword.trim() : ''
     if (keyword) goods = goods.filter((entry) => entry.goods_name.includes(keyword))
+    const coupon = positive(query.coupon_id)
+    if (coupon !== null) goods = goods.filter((entry) => couponCovers(state, coupon, entry))
     const sortBy = SORTS[typeof query.order === 'string' ? query.order : '']
     if (sortBy) {
       const sign = query.sort === 'asc' ? 1 : -1
@@ -77,7 +80,7 @@ export const shopGoodsPageRoutes: RouteArea = (router) => {
             category_id: top.category_id,
             category_name: top.category_name,
             image: top.image,
-            ...(children.length
+            ...(children.length || top.keep_empty
               ? {
                   child_list: children.map(({ category_id, category_name, image }) => ({
                     category_id,

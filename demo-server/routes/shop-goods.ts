@@ -111,7 +111,7 @@ export const shopGoodsRoutes: RouteArea = (router) => {
     })
   })
 
-  router.defineRoute('GET', 'shop/goods/evaluate/:goods_id', { auth: 'optional' }, (c) => {
+  router.defineRoute('GET', 'shop/goods/evaluate/:goods_id{[0-9]+}', { auth: 'optional' }, (c) => {
     const list = shopState(c.get('demo').store).seed.evaluate[c.req.param('goods_id') ?? ''] ?? []
     return ok(c, { count: list.length, list })
   })

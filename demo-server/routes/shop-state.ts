@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import type { DemoStore } from '../store/types'
+import { readPromotionsSeed, type PromotionsSeed } from './shop-promotions-seed'
 
 export interface SeedSku {
   sku_id: number
@@ -69,7 +70,14 @@ export interface CartLine {
 }
 
 interface ShopSeed {
-  categories: { category_id: number; pid: number; category_name: string; image: string }[]
+  categories: {
+    category_id: number
+    pid: number
+    category_name: string
+    image: string
+    /** A first-level category answered with an empty child list rather than none. */
+    keep_empty?: boolean
+  }[]
   brands: { brand_id: number; brand_name: string; color_json: Record<string, string> }[]
   labels: { label_id: number; label_name: string; style_type: string; icon: string; color_json: object }[]
   goods: SeedGoods[]
@@ -86,10 +94,14 @@ interface ShopSeed {
   evaluate: Record<string, object[]>
   /** goods id → the full-reduction activity of its cart lines. */
   cart_manjian: Record<string, SeedManjian>
+  /** member id → favourite goods ids, oldest first. */
+  favourites?: Record<string, number[]>
 }
 
 /** Further goods, purchases, carts and activities, kept in a seed file of their own. */
-type ShopSeedPart = Partial<Pick<ShopSeed, 'goods' | 'has_buy' | 'carts' | 'cart_manjian'>>
+type ShopSeedPart = Partial<
+  Pick<ShopSeed, 'goods' | 'has_buy' | 'carts' | 'cart_manjian' | 'categories' | 'favourites'>
+>
 
 /** A test's slowed or failing path. */
 export interface ShopFault {
@@ -106,10 +118,12 @@ export interface ShopState {
   taken: Map<number, Map<number, number>>
   favourites: Map<number, Set<number>>
   fault: ShopFault | null
+  /** Coupon types, held coupons and discount activities. */
+  promotions: PromotionsSeed
 }
 
 const SEED_FILE = fileURLToPath(new URL('../seed/shop.json', import.meta.url))
-const PART_FILES = ['../seed/shop-cart-states.json'].map((path) =>
+const PART_FILES = ['../seed/shop-cart-states.json', '../seed/shop-catalogue.json'].map((path) =>
   fileURLToPath(new URL(path, import.meta.url)),
 )
 
@@ -119,10 +133,12 @@ function readSeed(): ShopSeed {
   for (const file of PART_FILES) {
     const part = JSON.parse(readFileSync(file, 'utf8')) as ShopSeedPart
     seed.goods.push(...(part.goods ?? []))
+    seed.categories.push(...(part.categories ?? []))
     for (const [member, bought] of Object.entries(part.has_buy ?? {}))
       seed.has_buy[member] = { ...seed.has_buy[member], ...bought }
     Object.assign(seed.carts, part.carts)
     Object.assign(seed.cart_manjian, part.cart_manjian)
+    seed.favourites = { ...seed.favourites, ...part.favourites }
   }
   return seed
 }
@@ -132,6 +148,9 @@ export function shopState(store: DemoStore): ShopState {
   let state = states.get(store)
   if (!state) {
     const seed = readSeed()
+    const promotions = readPromotionsSeed()
+    seed.coupons.push(...promotions.coupons)
+    Object.assign(seed.member_coupons, promotions.member_coupons)
     const carts = new Map(
       Object.entries(seed.carts).map(([member, lines]) => [
         Number(member),
@@ -145,7 +164,10 @@ export function shopState(store: DemoStore): ShopState {
         byMember.set(Number(member), count)
         taken.set(Number(coupon), byMember)
       }
-    state = { seed, carts, nextLineId: 20000, taken, favourites: new Map(), fault: null }
+    const favourites = new Map(
+      Object.entries(seed.favourites ?? {}).map(([member, ids]) => [Number(member), new Set(ids)]),
+    )
+    state = { seed, carts, nextLineId: 20000, taken, favourites, fault: null, promotions }
     states.set(store, state)
   }
   return state

@@ -4,6 +4,7 @@ import { shopCouponRoutes } from './shop-coupon'
 import { shopDetailRoutes } from './shop-detail'
 import { shopGoodsRoutes } from './shop-goods'
 import { shopMarketingRoutes } from './shop-marketing'
+import { shopPromotionRoutes, shopPromotionTestRoutes } from './shop-promotions'
 import { shopTestRoutes } from './shop-test'
 import { shopWidgetRoutes } from './shop-widgets'
 
@@ -15,5 +16,9 @@ export const shopRoutes: RouteArea = (router) => {
   shopDetailRoutes(router)
   shopMarketingRoutes(router)
   shopWidgetRoutes(router)
-  if (process.env.DEMO_TEST_MODE === '1') shopTestRoutes(router)
+  shopPromotionRoutes(router)
+  if (process.env.DEMO_TEST_MODE === '1') {
+    shopTestRoutes(router)
+    shopPromotionTestRoutes(router)
+  }
 }

@@ -24,6 +24,17 @@ export function toCents(value: unknown): number | null {
   return sign === '-' && cents !== 0 ? -cents : cents
 }
 
+/** Cents of the value cut, never rounded, at the cent ("10.009" → 1000); null when it is no amount. */
+export function truncatedCents(value: unknown): number | null {
+  const text = typeof value === 'number' ? numberText(value) : typeof value === 'string' ? value.trim() : null
+  const match = text === null ? null : MONEY_TEXT.exec(text)
+  if (!match || (match[2] === '' && (match[3] ?? '') === '')) return null
+  const [, sign = '', whole = '', fraction = ''] = match
+  const cents = Number(whole || '0') * 100 + Number(`${fraction}00`.slice(0, 2))
+  if (!Number.isSafeInteger(cents)) return null
+  return sign === '-' && cents !== 0 ? -cents : cents
+}
+
 /** Cents of the value, 0 when it is no amount. */
 export function centsOrZero(value: unknown): number {
   return toCents(value) ?? 0

@@ -55,3 +55,11 @@ export function fixedLocation(point: { latitude: number; longitude: number } | n
     locate: () => (point ? Promise.resolve(point) : Promise.reject(kitFailure('getLocation', 'denied'))),
   }
 }
+
+export {
+  openLocation,
+  setMapDriver,
+  recordingMap,
+  type OpenLocationOptions,
+  type MapDriver,
+} from './openLocation'

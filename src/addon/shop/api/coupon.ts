@@ -39,3 +39,32 @@ export const getCouponType = () => request.get<CouponType[]>('shop/coupon_type')
 
 export const getCouponComponents = (params: { num: number | string; coupon_ids: unknown }) =>
   request.get<CouponRecord[]>('shop/coupon/components', params)
+
+/** One status tab of the member's coupons, with how many they hold in it. */
+export interface CouponStatusCount {
+  status: number | string
+  status_name: string
+  count: number
+}
+
+/** A coupon the member holds. */
+export interface MemberCouponRecord {
+  id?: number
+  coupon_id: number
+  coupon_price: string | number
+  title: string
+  type_name: string
+  min_condition_money: string | number
+  coupon_min_price?: string | number
+  expire_time?: string
+}
+
+export const getMyCouponStatusCount = () =>
+  request.get<CouponStatusCount[]>('shop/member/coupon/status_count')
+
+export const getMyCouponList = (params: {
+  page: number
+  limit: number
+  status: number | string
+  type: string
+}) => request.get<{ data: MemberCouponRecord[]; total?: number }>('shop/member/coupon', params)
