@@ -72,4 +72,21 @@ describe('exchange orders', () => {
       (await post('create', { ...body(1, 10011, 1), order_key: mine.data.order_key }, poor)).code,
     ).not.toBe(1)
   })
+
+  it('lists the made orders among the member’s exchange records, and none for another member', async () => {
+    const records = async (token: string) =>
+      (
+        await apiCall<{ data: { activity_type: string; point: number }[] }>(
+          server.url,
+          'GET',
+          'shop/order',
+          { page: '1', limit: '10', status: '', activity_type: 'exchange' },
+          { token },
+        )
+      ).data.data
+    const mine = await records(buyer)
+    expect(mine.length).toBeGreaterThan(0)
+    expect(mine.every((entry) => entry.activity_type === 'exchange')).toBe(true)
+    expect(await records(poor)).toEqual([])
+  })
 })

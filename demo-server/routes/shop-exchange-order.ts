@@ -153,11 +153,19 @@ export const shopExchangeOrderRoutes: RouteArea = (router) => {
       record: {
         ...result.basic,
         activity_type: 'exchange',
+        status_name: { name: free ? '待发货' : '待付款', status: free ? 2 : 1 },
         relate_id: priced.exchangeId,
         point: priced.points,
         member_remark: text(body.member_remark).slice(0, 50),
         buyer_ask_delivery_time: text(delivery.buyer_ask_delivery_time),
-        order_goods: [{ ...line, goods_name: line.goods.goods_name, goods_money: money(priced.orderCents) }],
+        order_goods: [
+          {
+            ...line,
+            goods_name: line.goods.goods_name,
+            goods_image_thumb_small: line.sku_image,
+            goods_money: money(priced.orderCents),
+          },
+        ],
       },
     }
     state.orders.push(order)
