@@ -89,4 +89,24 @@ describe('exchange orders', () => {
     expect(mine.every((entry) => entry.activity_type === 'exchange')).toBe(true)
     expect(await records(poor)).toEqual([])
   })
+
+  it('gives the points back when an unpaid exchange order closes', async () => {
+    const before = await points(buyer)
+    const priced = await post<Priced>('calculate', body(2, 10021, 1), buyer)
+    const made = await post<{ order_id: number }>(
+      'create',
+      { ...body(2, 10021, 1), order_key: priced.data.order_key },
+      buyer,
+    )
+    expect(await points(buyer)).toBe(before - 1500)
+    const closed = await apiCall(
+      server.url,
+      'PUT',
+      `shop/order/close/${made.data.order_id}`,
+      {},
+      { token: buyer },
+    )
+    expect(closed.code).toBe(1)
+    expect(await points(buyer)).toBe(before)
+  })
 })

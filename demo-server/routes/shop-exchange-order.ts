@@ -1,5 +1,6 @@
 import type { Context } from 'hono'
 import type { DemoEnv } from '../context'
+import type { DemoStore } from '../store/types'
 import { fail, ok } from '../http/envelope'
 import { requiredMember, type RouteArea } from '../http/router'
 import { completeTrade, createTrade } from './pay-state'
@@ -103,6 +104,16 @@ function priceExchange(c: Context<DemoEnv>) {
     detail,
     deliveryType,
   }
+}
+
+/** An unpaid exchange order that closes gives its points back to its member. */
+export function giveBackPoints(
+  store: DemoStore,
+  order: { activity_type?: unknown; point?: unknown; member_id: number },
+): void {
+  if (order.activity_type !== 'exchange') return
+  const member = store.members.find((entry) => entry.member_id === order.member_id)
+  if (member) member.point = Number(member.point) + (Number(order.point) || 0)
 }
 
 /** Points mall orders: priced from the seed for the token's member, points taken when the order is made. */

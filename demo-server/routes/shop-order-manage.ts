@@ -5,6 +5,7 @@ import { fail, ok } from '../http/envelope'
 import { CODES } from '../http/messages'
 import { requiredMember, type RouteArea } from '../http/router'
 import { afterSalesState, ownOrder, setStatus, type AfterSalesOrder } from './shop-after-sales-state'
+import { giveBackPoints } from './shop-exchange-order'
 import { shopFaults } from './shop-test'
 
 const NO_ORDER = '订单不存在'
@@ -84,6 +85,7 @@ export const shopOrderManageRoutes: RouteArea = (router) => {
     if (order.status !== 1) return fail(c, CODES.refused, '订单状态已变化')
     setStatus(afterSalesState(c.get('demo').store), order, -1)
     order.close_type_name = '买家取消订单'
+    giveBackPoints(c.get('demo').store, order)
     return ok(c, null)
   })
 
