@@ -7,6 +7,7 @@ import { redirect } from '@/utils/common'
 import * as exchangeApi from '../../../api/exchange'
 import * as orderApi from '../../../api/order'
 import type { OrderCalculateResult } from '../../../api/checkoutTypes'
+import { regionBeforeFirst } from '../../order/composables/checkoutBody'
 import { usePointCheckout } from './usePointCheckout'
 
 vi.mock('../../../api/exchange', () => ({ calculateExchangeOrder: vi.fn(), createExchangeOrder: vi.fn() }))
@@ -152,5 +153,15 @@ describe('the points checkout', () => {
     checkout.result.value!.delivery!.take_address = { id: 1, name: '林', mobile: '13800003200' } as never
     await submit()
     expect(openPay).toHaveBeenCalledWith('shop', 77, '/addon/shop/pages/order/detail?order_id=77')
+  })
+})
+
+describe('the region line of the points checkout', () => {
+  it.each([
+    ['浙江省杭州市西湖区文三路 90 号', '文三路 90 号', '浙江省杭州市西湖区'],
+    ['浙江省杭州市西湖区西湖区 1 号西湖区 1 号', '西湖区 1 号', '浙江省杭州市西湖区'],
+    ['浙江省杭州市西湖区', '别处 2 号', '浙江省杭州市西湖区'],
+  ])('cuts %s before the first %s', (full, street, region) => {
+    expect(regionBeforeFirst(full, street)).toBe(region)
   })
 })
