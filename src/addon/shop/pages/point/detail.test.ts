@@ -163,6 +163,17 @@ describe('the points goods detail', () => {
     const { wrapper } = await open()
     expect(text(wrapper, 'point-detail-reviews')).toContain('<b>好</b>')
   })
+
+  it('shows a photo mark where a review thumbnail fails to load', async () => {
+    answer(goods(), {
+      count: 1,
+      list: [{ member_name: '小林', content: '好', image_mid: ['gone.png'], images: ['gone-big.png'] }],
+    })
+    const { wrapper } = await open()
+    await wrapper.get('[data-test="point-detail-thumb"]').trigger('error')
+    expect(wrapper.find('[data-test="point-detail-thumb"]').exists()).toBe(false)
+    expect(wrapper.find('[data-test="point-detail-thumb-mark"]').exists()).toBe(true)
+  })
 })
 
 describe('the points SKU popup', () => {
