@@ -82,7 +82,14 @@ describe('the member wrappers', () => {
       success,
     ],
     ['getAddressList', 'get', 'member/address', () => member.getAddressList(), {}],
-    ['addAddress', 'post', 'member/address', () => member.addAddress({ name: 'a' }), { name: 'a' }, success],
+    [
+      'addMemberAddress',
+      'post',
+      'member/address',
+      () => member.addMemberAddress({ name: 'a' }),
+      { name: 'a' },
+      success,
+    ],
     [
       'addMemberAddress',
       'post',

@@ -44,9 +44,6 @@ export const getAddressList = <T = unknown>(query: RequestParams = {}) =>
 export const addMemberAddress = <T = unknown>(body: RequestParams) =>
   request.post<T>('member/address', body, successToast)
 
-/** The earlier name of `addMemberAddress`. */
-export const addAddress = addMemberAddress
-
 export const getAddressInfo = <T = unknown>(id: unknown) => request.get<T>(`member/address/${segment(id)}`)
 
 export const deleteAddress = <T = unknown>(id: unknown) =>

@@ -33,7 +33,6 @@ export function useLivePlayerPage() {
   const passwordModalRef = ref<PasswordDialog | null>(null)
   const luckeyBoxResRef = ref<LuckyBagResultView | null>(null)
   const productListRef = ref<ProductList | null>(null)
-  const audienceListRef = ref<{ open?(): void } | null>(null)
 
   // The entry's ids are read through the entry sequence once it exists; these forward to it.
   const ids = { roomId: () => '', userId: () => '', sessionId: () => '' }
@@ -284,7 +283,6 @@ export function useLivePlayerPage() {
     passwordModalRef,
     luckeyBoxResRef,
     productListRef,
-    audienceListRef,
     submitPassword,
     onEnterLive,
     onVideoReady,
