@@ -23,11 +23,15 @@ export async function phoneContext(
   return context
 }
 
-/** Runs `fn` with a browser of its own that reaches nothing but loopback. */
-export async function withBrowser<T>(bench: BenchContext, fn: (browser: Browser) => Promise<T>): Promise<T> {
+/** Runs `fn` with a browser of its own that reaches nothing but loopback; `extraArgs` go to its command line. */
+export async function withBrowser<T>(
+  bench: BenchContext,
+  fn: (browser: Browser) => Promise<T>,
+  extraArgs: string[] = [],
+): Promise<T> {
   const browser = await chromium.launch({
     executablePath: findChromium(),
-    args: chromiumArgs(String(bench.proxyPort)),
+    args: [...chromiumArgs(String(bench.proxyPort)), ...extraArgs],
   })
   try {
     return await fn(browser)
