@@ -19,7 +19,8 @@ export default defineConfig({
       dts: resolve(root, 'src/components.d.ts'),
       dirs: [],
     }),
-    // A new visitor opens the entry page, which hands on to the login page at once.
+    // A new visitor opens the entry page, which hands on to the login page at once; a member opening the
+    // home page gets that page's files with the entry.
     firstPagePreload({
       guest: {
         routes: ['', 'app/pages/login/index', 'app/pages/auth/login'],

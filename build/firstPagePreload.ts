@@ -67,9 +67,10 @@ export function firstPagePreload(options: FirstPageOptions): Plugin {
       handler(html, context) {
         const bundle = context.bundle
         if (!bundle || !context.filename.endsWith('index.html')) return html
-        const named = (file: string) => html.includes(`/${file}"`)
         const address = (file: string) => `/${file}`
         const guest = pageFiles(bundle, options.guest.pages)
+        // Files the HTML names for every visitor: the entry's own, and the styles below.
+        const named = (file: string) => html.includes(`/${file}"`) || guest.css.includes(file)
         const pictures = options.guestPictures(env)
         const files: FirstPageFiles = {
           tokenKey: options.tokenKey(env),
@@ -89,7 +90,7 @@ export function firstPagePreload(options: FirstPageOptions): Plugin {
           `max-width:480px;margin:0 auto;background:#fff${shellPicture ? ` ${cssUrl(shellPicture)} center top/100% auto no-repeat` : ''}}`
         if (!html.includes(PLACE)) throw new Error(`index.html has no ${PLACE} for the first page's script`)
         if (!html.includes(BODY)) throw new Error(`index.html has no ${BODY}`)
-        // The picture first of all, so that it has the line before the code and the styles queue up.
+        // The top picture before anything else, so that it is asked for ahead of the code and the styles.
         const head = [
           ...(shellPicture ? [pictureTag(shellPicture)] : []),
           `<style>${shellStyle}</style>`,
@@ -98,7 +99,7 @@ export function firstPagePreload(options: FirstPageOptions): Plugin {
         // Styles stay links the parser meets, so the page's code waits for them and nothing draws
         // unstyled; in the body below the still picture they hold back only what comes after them.
         const sheets = [...html.matchAll(STYLESHEET)].map((match) => match[0])
-        const styles = [...sheets, ...guest.css.filter((file) => !named(file)).map(stylesheet)]
+        const styles = [...sheets, ...guest.css.filter((file) => !html.includes(`/${file}"`)).map(stylesheet)]
         const body = [`<div id="${SHELL_ID}" aria-hidden="true"></div>`, ...styles]
         return html
           .replace(STYLESHEET, '')
