@@ -19,10 +19,18 @@ export default defineConfig({
       dts: resolve(root, 'src/components.d.ts'),
       dirs: [],
     }),
-    // A new visitor opens the entry page, which hands on to the login page at once.
+    // A new visitor opens the entry page, which hands on to the login page at once; a member opening the
+    // home page gets that page's files with the entry.
     firstPagePreload({
-      pages: ['src/app/pages/login/index.vue', 'src/app/pages/auth/login.vue'],
-      pictures: (env) => [`${(env.VITE_IMG_STATIC_DOMAIN ?? '').replace(/\/?$/, '/')}image/topImage.png`],
+      guest: {
+        routes: ['', 'app/pages/login/index', 'app/pages/auth/login'],
+        pages: ['src/app/pages/login/index.vue', 'src/app/pages/auth/login.vue'],
+      },
+      guestPictures: (env) => [
+        `${(env.VITE_IMG_STATIC_DOMAIN ?? '').replace(/\/?$/, '/')}image/topImage.png`,
+      ],
+      member: { 'app/pages/index/index': ['src/app/pages/index/index.vue'] },
+      tokenKey: (env) => env.VITE_TOKEN_STORAGE_KEY || 'wap_token',
     }),
     precompress(),
   ],

@@ -1,19 +1,26 @@
-import type { HtmlTagDescriptor, Plugin, Rollup } from 'vite'
+import type { Plugin, Rollup } from 'vite'
+import { firstPageScript, SHELL_CLASS, SHELL_ID, type FirstPageFiles } from './firstPageScript'
 
 type OutputBundle = Rollup.OutputBundle
 type OutputChunk = Rollup.OutputChunk
 
 export interface FirstPageOptions {
-  /** Source files of the pages a first visit opens, in the order they open ("src/app/pages/…/x.vue"). */
-  pages: string[]
-  /** Pictures those pages draw above the fold, as the page will ask for them under the build's settings. */
-  pictures: (env: Record<string, string>) => string[]
+  /** Routes a visitor without a sign-in lands on, and the page files they open ("src/app/pages/…/x.vue"). */
+  guest: { routes: string[]; pages: string[] }
+  /** Pictures a new visitor's first page draws above the fold, the first one its top picture. */
+  guestPictures: (env: Record<string, string>) => string[]
+  /** For a signed-in visitor, the page files each launch route opens. */
+  member: Record<string, string[]>
+  /** The storage key the member's token is kept under. */
+  tokenKey: (env: Record<string, string>) => string
 }
 
-function chunkOf(bundle: OutputBundle, source: string): OutputChunk | undefined {
-  return Object.values(bundle).find(
+function chunkOf(bundle: OutputBundle, source: string): OutputChunk {
+  const chunk = Object.values(bundle).find(
     (item): item is OutputChunk => item.type === 'chunk' && !!item.facadeModuleId?.endsWith(source),
   )
+  if (!chunk) throw new Error(`first page ${source} has no chunk of its own`)
+  return chunk
 }
 
 /** The chunk's file and every file it imports statically, with the styles they carry. */
@@ -27,46 +34,89 @@ function filesOf(bundle: OutputBundle, chunk: OutputChunk, js: Set<string>, css:
   }
 }
 
+function pageFiles(bundle: OutputBundle, pages: string[]): { js: string[]; css: string[] } {
+  const js = new Set<string>()
+  const css = new Set<string>()
+  for (const page of pages) filesOf(bundle, chunkOf(bundle, page), js, css)
+  return { js: [...js], css: [...css] }
+}
+
+/** Where index.html takes the first page's style and script. */
+const PLACE = '<!--first-page-->'
+const BODY = '<body>'
+const STYLESHEET = /<link rel="stylesheet"[^>]*>/g
+
+const cssUrl = (address: string) => `url("${address.replace(/["\\\n]/g, encodeURIComponent)}")`
+
 /**
- * Names the first pages' chunks, styles and pictures in the HTML, so the browser fetches them in the same
- * round as the entry instead of one round after another as each page's code asks for the next.
+ * Lets the first page start in the same round as the entry instead of one round after another as each
+ * page's code asks for the next. A small script in the head tells a visitor without a sign-in from a member
+ * and names only the files that visitor's first page needs; for the new visitor it also shows a still
+ * picture of the login page's top (no controls) until the app draws the page itself.
  */
 export function firstPagePreload(options: FirstPageOptions): Plugin {
-  let pictures: string[] = []
+  let env: Record<string, string> = {}
   return {
     name: 'qilan:first-page-preload',
     apply: 'build',
     configResolved(config) {
-      pictures = options.pictures(config.env as Record<string, string>)
+      env = config.env as Record<string, string>
     },
     transformIndexHtml: {
       order: 'post',
       handler(html, context) {
         const bundle = context.bundle
         if (!bundle || !context.filename.endsWith('index.html')) return html
-        const js = new Set<string>()
-        const css = new Set<string>()
-        for (const page of options.pages) {
-          const chunk = chunkOf(bundle, page)
-          if (!chunk) throw new Error(`first page ${page} has no chunk of its own`)
-          filesOf(bundle, chunk, js, css)
+        const address = (file: string) => `/${file}`
+        const guest = pageFiles(bundle, options.guest.pages)
+        // Files the HTML names for every visitor: the entry's own, and the styles below.
+        const named = (file: string) => html.includes(`/${file}"`) || guest.css.includes(file)
+        const pictures = options.guestPictures(env)
+        const files: FirstPageFiles = {
+          tokenKey: options.tokenKey(env),
+          guestRoutes: options.guest.routes,
+          guest: [...pictures, ...guest.js.filter((file) => !named(file)).map(address)],
+          member: Object.fromEntries(
+            Object.entries(options.member).map(([route, pages]) => {
+              const own = pageFiles(bundle, pages)
+              return [route, [...own.css, ...own.js].filter((file) => !named(file)).map(address)]
+            }),
+          ),
         }
-        const named = (file: string) => html.includes(`/${file}"`)
-        const tags: HtmlTagDescriptor[] = [
-          ...[...css].filter((file) => !named(file)).map((file) => link('stylesheet', file)),
-          ...[...js].filter((file) => !named(file)).map((file) => link('modulepreload', file)),
-          ...pictures.map((href) => ({
-            tag: 'link',
-            attrs: { rel: 'preload', as: 'image', href, fetchpriority: 'high' },
-            injectTo: 'head' as const,
-          })),
+        const shellPicture = pictures[0]
+        const shellStyle =
+          `#${SHELL_ID}{display:none}` +
+          `.${SHELL_CLASS} #${SHELL_ID}{display:block;position:fixed;top:0;right:0;bottom:0;left:0;z-index:1;` +
+          `max-width:480px;margin:0 auto;background:#fff${shellPicture ? ` ${cssUrl(shellPicture)} center top/100% auto no-repeat` : ''}}`
+        if (!html.includes(PLACE)) throw new Error(`index.html has no ${PLACE} for the first page's script`)
+        if (!html.includes(BODY)) throw new Error(`index.html has no ${BODY}`)
+        // The top picture before anything else, so that it is asked for ahead of the code and the styles.
+        const head = [
+          ...(shellPicture ? [pictureTag(shellPicture)] : []),
+          `<style>${shellStyle}</style>`,
+          `<script>${firstPageScript(files)}</script>`,
         ]
-        return { html, tags }
+        // Styles stay links the parser meets, so the page's code waits for them and nothing draws
+        // unstyled; in the body below the still picture they hold back only what comes after them.
+        const sheets = [...html.matchAll(STYLESHEET)].map((match) => match[0])
+        const styles = [...sheets, ...guest.css.filter((file) => !html.includes(`/${file}"`)).map(stylesheet)]
+        const body = [`<div id="${SHELL_ID}" aria-hidden="true"></div>`, ...styles]
+        return html
+          .replace(STYLESHEET, '')
+          .replace(/\n\s*\n/g, '\n')
+          .replace(PLACE, head.join('\n    '))
+          .replace(BODY, `${BODY}\n    ${body.join('\n    ')}`)
       },
     },
   }
 }
 
-function link(rel: 'stylesheet' | 'modulepreload', file: string): HtmlTagDescriptor {
-  return { tag: 'link', attrs: { rel, crossorigin: true, href: `/${file}` }, injectTo: 'head' }
+const attribute = (text: string) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;')
+
+function stylesheet(file: string): string {
+  return `<link rel="stylesheet" crossorigin href="/${attribute(file)}">`
+}
+
+function pictureTag(href: string): string {
+  return `<link rel="preload" as="image" href="${attribute(href)}" fetchpriority="high">`
 }

@@ -6,7 +6,8 @@ import type { DemoContext, DemoEnv } from './context'
 import { fail } from './http/envelope'
 import { CODES, MESSAGES } from './http/messages'
 import { createRouter, type RouteArea } from './http/router'
-import { securityHeaders } from './http/securityHeaders'
+import { builtInlineScriptHashes } from './http/inlineScripts'
+import { policySources, securityHeaders } from './http/securityHeaders'
 import { serveBuiltApp, serveImageFolders } from './http/static'
 import { serveMedia } from './media/routes'
 import { routeAreas } from './routes'
@@ -28,7 +29,10 @@ export function createDemoApp(demo: DemoContext, options: DemoAppOptions) {
     c.set('demo', demo)
     await next()
   })
-  app.use('*', securityHeaders())
+  app.use(
+    '*',
+    securityHeaders({ ...policySources(), scriptHashes: builtInlineScriptHashes(options.distDir) }),
+  )
 
   const api = new Hono<DemoEnv>()
   const router = createRouter(api)

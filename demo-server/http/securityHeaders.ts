@@ -10,6 +10,8 @@ export interface PolicySources {
   frameHosts: readonly string[]
   /** Origins the players fetch streams and recordings from. */
   mediaHosts: readonly string[]
+  /** Hashes ('sha256-…') of the inline scripts the built pages carry. */
+  scriptHashes?: readonly string[]
 }
 
 /** The origin of an absolute http(s) address; a path on this server gives null. */
@@ -36,14 +38,19 @@ export function policySources(env: NodeJS.ProcessEnv = process.env): PolicySourc
 }
 
 /**
- * Scripts from this server only. Styles allow inline declarations, which the UI kit and the widgets set
- * on elements; video plays from blob: (stream players) and mediastream: (the camera preview).
+ * Scripts from this server only, and the build's own inline scripts by their hashes. Styles allow inline
+ * declarations, which the UI kit and the widgets set on elements; video plays from blob: (stream players) and mediastream: (the camera preview).
  */
-export function contentSecurityPolicy({ imageHosts, frameHosts, mediaHosts }: PolicySources): string {
+export function contentSecurityPolicy({
+  imageHosts,
+  frameHosts,
+  mediaHosts,
+  scriptHashes = [],
+}: PolicySources): string {
   const list = (...sources: readonly string[]) => sources.join(' ')
   return [
     "default-src 'self'",
-    "script-src 'self'",
+    `script-src ${list("'self'", ...scriptHashes)}`,
     "style-src 'self' 'unsafe-inline'",
     `img-src ${list("'self'", 'data:', 'blob:', ...imageHosts)}`,
     `media-src ${list("'self'", 'blob:', 'mediastream:', ...mediaHosts)}`,

@@ -6,6 +6,7 @@ import { routes } from '@/config/routes'
 import { i18nPlugin, translate } from '@/locale'
 import { installPageKit, installPageMixin } from '@/platform/pages'
 import { showToast } from '@/platform/ui'
+import { removeFirstPageShellOn } from '@/utils/firstPageShell'
 import { globalMixin } from '@/utils/mixin'
 import { installRequestHooks } from '@/utils/requestSetup'
 import { installStorageKeyPrefix } from '@/utils/storage'
@@ -30,11 +31,13 @@ app.use(i18nPlugin)
 installPageMixin(globalMixin)
 installStorageKeyPrefix()
 installRequestHooks()
-installPageKit(app, {
+const kit = installPageKit(app, {
   appConfig,
   routes,
   pageModules,
   nativeEntries,
   onPageMissing: () => showToast({ title: translate('pageNotOpen'), icon: 'none' }),
 })
+// The HTML may show a still picture of the login page while the code loads; any other page takes it away.
+kit.stack.onChange(({ top }) => removeFirstPageShellOn(top.record.route))
 app.mount('#app')
