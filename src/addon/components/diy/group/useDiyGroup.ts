@@ -1,9 +1,10 @@
 import { nextTick, onMounted, onUnmounted, reactive, ref, watch } from 'vue'
 import type { DiyPageData } from '@/hooks/useDiy'
-import { onHide, onPageScroll, onShow } from '@/platform/pages'
+import { onHide, onPageScroll, onShow, usePageRecord } from '@/platform/pages'
 import { getStorageSync } from '@/platform/storage'
 import { useDiyStore, type DiyComponent, type DiyWidgetRef } from '@/stores/diy'
 import { diyWidgetEntry, diyWidgetsHere, loadDiyWidgets } from './registry'
+import { pageKeyOf, rememberWidgets, rememberedWidgets } from './widgetMemory'
 
 const SCROLL_KEY = 'componentsScrollValGroup'
 const FIXED_POSITIONS = ['fixed', 'top_fixed', 'right_fixed', 'bottom_fixed', 'left_fixed']
@@ -54,9 +55,13 @@ export function useDiyGroup(props: { data: DiyPageData }) {
   const waiting = ref(false)
   let drawnOnce = false
   let refreshAsked = false
+  // A page seen before fetches the code of the widgets it held then while its records are on their way.
+  const pageKey = diyStore.mode === 'decorate' ? '' : pageKeyOf(usePageRecord())
+  void loadDiyWidgets(rememberedWidgets(pageKey))
   watch(
     () => (source.value ?? []).map((component) => component.componentName),
     (names) => {
+      if (names.length > 0) rememberWidgets(pageKey, names)
       if (diyWidgetsHere(names)) {
         drawnOnce ||= names.length > 0
         waiting.value = false
