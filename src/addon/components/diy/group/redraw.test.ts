@@ -25,13 +25,13 @@ describe('drawing the dispatcher again', () => {
     const renders: Record<string, number> = {}
     const counted = (name: string) =>
       defineComponent({
+        name,
         props: { component: { type: Object, required: true }, index: { type: Number, required: true } },
         setup: (props) => () => {
           const id = String(props.component.id)
           renders[id] = (renders[id] ?? 0) + 1
           return h('i', id)
         },
-        name,
       })
     removal = registerDiyWidgets({ Notice: counted('notice'), Text: counted('text') })
     const pinia = createPinia()
