@@ -35,12 +35,20 @@ interface WindowMeasures {
 
 let measured: WindowMeasures | null = null
 
+const readMeasures = (): WindowMeasures => ({
+  windowWidth: window.innerWidth,
+  windowHeight: window.innerHeight,
+  insets: readInsets(),
+})
+
 // Reading the window's size or insets makes the browser lay out the page at once; widgets ask for them while
-// a page is built, so they are read once and again only after the window changes (a turn moves the safe area).
+// a page is built, so they are read once and again when the window changes (a turn moves the safe area). The
+// browser fires "resize" just before it draws a frame, whose layout it then needs anyway: reading there, and
+// not when a widget next asks in the middle of building a page, costs no layout of its own.
 function windowMeasures(): WindowMeasures {
   if (!measured) {
-    measured = { windowWidth: window.innerWidth, windowHeight: window.innerHeight, insets: readInsets() }
-    window.addEventListener('resize', () => (measured = null), { once: true })
+    measured = readMeasures()
+    window.addEventListener('resize', () => (measured = readMeasures()))
   }
   return measured
 }

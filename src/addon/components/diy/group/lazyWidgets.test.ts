@@ -83,3 +83,23 @@ describe('widgets fetched on demand', () => {
     expect(failing.loader).toHaveBeenCalledTimes(2)
   })
 })
+
+describe('a page seen before', () => {
+  it('fetches the widgets it held last time before its records arrive', async () => {
+    await draw(['Notice', 'HorzLine'])
+    mounted?.kit.uninstall()
+    const notice = deferred()
+    fetchedBy('Notice', notice.loader)
+    const data = reactive<DiyPageData>({ pageMode: 'diy', title: '', global: {}, value: [] })
+    const pinia = createPinia()
+    setActivePinia(pinia)
+    const host = defineComponent({ setup: () => () => h(DiyGroup, { data }) })
+    mounted = await mountPage(host, { global: { plugins: [pinia] } })
+    expect(notice.loader).toHaveBeenCalledOnce()
+    notice.resolve({ default: stand('notice') })
+    data.value = [{ id: '0', componentName: 'Notice', componentIsShow: true }]
+    await flushPromises()
+    expect(mounted.wrapper.find('[data-test="diy-band"] i.notice').exists()).toBe(true)
+    expect(notice.loader).toHaveBeenCalledOnce()
+  })
+})

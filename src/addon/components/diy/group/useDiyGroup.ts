@@ -1,9 +1,10 @@
 import { nextTick, onMounted, onUnmounted, reactive, ref, watch } from 'vue'
 import type { DiyPageData } from '@/hooks/useDiy'
-import { onHide, onPageScroll, onShow } from '@/platform/pages'
+import { onHide, onPageScroll, onShow, usePageRecord } from '@/platform/pages'
 import { getStorageSync } from '@/platform/storage'
 import { useDiyStore, type DiyComponent, type DiyWidgetRef } from '@/stores/diy'
 import { diyWidgetEntry, diyWidgetsHere, loadDiyWidgets } from './registry'
+import { pageKeyOf, rememberWidgets, rememberedWidgets } from './widgetMemory'
 
 const SCROLL_KEY = 'componentsScrollValGroup'
 const FIXED_POSITIONS = ['fixed', 'top_fixed', 'right_fixed', 'bottom_fixed', 'left_fixed']
@@ -54,9 +55,13 @@ export function useDiyGroup(props: { data: DiyPageData }) {
   const waiting = ref(false)
   let drawnOnce = false
   let refreshAsked = false
+  // A page seen before fetches the code of the widgets it held then while its records are on their way.
+  const pageKey = diyStore.mode === 'decorate' ? '' : pageKeyOf(usePageRecord())
+  void loadDiyWidgets(rememberedWidgets(pageKey))
   watch(
     () => (source.value ?? []).map((component) => component.componentName),
     (names) => {
+      if (names.length > 0) rememberWidgets(pageKey, names)
       if (diyWidgetsHere(names)) {
         drawnOnce ||= names.length > 0
         waiting.value = false
@@ -110,16 +115,33 @@ export function useDiyGroup(props: { data: DiyPageData }) {
     return classes
   }
 
+  // The ref callbacks are kept across renders: a new function counts as a changed property of the widget,
+  // which would then be drawn again each time the dispatcher is.
+  const chromeRefs = new Map<string, (instance: unknown) => void>()
+  const widgetRefs = new WeakMap<
+    DiyComponent,
+    { index: number; name: unknown; ref: (instance: unknown) => void }
+  >()
+
   /** A ref callback for the top bar ("topTabbarRef") or the pop-up ad ("popAbsRef"). */
-  const chromeRef = (name: string) => (instance: unknown) => {
-    if (instance) single.set(name, instance)
-    else single.delete(name)
+  function chromeRef(name: string) {
+    let ref = chromeRefs.get(name)
+    if (!ref) {
+      ref = (instance: unknown) => {
+        if (instance) single.set(name, instance)
+        else single.delete(name)
+      }
+      chromeRefs.set(name, ref)
+    }
+    return ref
   }
 
   /** A ref callback for the widget of a band. */
   function widgetRef(component: DiyComponent, index: number) {
+    const kept = widgetRefs.get(component)
+    if (kept?.index === index && kept.name === component.componentName) return kept.ref
     const entry = diyWidgetEntry(component.componentName)
-    return (instance: unknown) => {
+    const ref = (instance: unknown) => {
       if (!entry?.referenced) return
       const key = `diy${entry.componentName}Ref`
       const list = lists.get(key) ?? new Map<number, unknown>()
@@ -127,6 +149,8 @@ export function useDiyGroup(props: { data: DiyPageData }) {
       if (instance) list.set(index, instance)
       else list.delete(index)
     }
+    widgetRefs.set(component, { index, name: component.componentName, ref })
+    return ref
   }
 
   function readRefs(): DiyGroupRefs | null {
