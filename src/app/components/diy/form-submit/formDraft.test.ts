@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { reactive } from 'vue'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { installTestKit } from '@/platform/testing'
 import type { DiyComponent } from '@/stores/diy'
@@ -61,6 +62,24 @@ describe('buildFormDraft', () => {
     setStorageSync('diyFormStorage_7', { validTime: 1, components: [] })
     keepFormDraft(7, [{ ...fieldRecord('FormInput'), id: 'x' }])
     expect(getStorageSync('diyFormStorage_7')).toEqual({ validTime: 1, components: [] })
+  })
+})
+
+describe('keepFormDraft', () => {
+  it.each([
+    ['a text', '甲'],
+    ['a number', 3],
+    ['a list of pictures', ['a.png', 'b.png']],
+    ['a record holding a list', { start: 1, end: { at: [2, 3] } }],
+  ])('writes the draft buildFormDraft builds, for %s', (_kind, value) => {
+    const list = [
+      cached('a', 'FormInput', { value, remark: { text: 'r' }, default: 'd', detailComponent: 1 }),
+      cached('m', 'FormMobile', { value: '13812345678', privacyProtection: true }),
+      cached('b'),
+    ]
+    keepFormDraft(9, reactive(list))
+    expect(getStorageSync('diyFormStorage_9')).toEqual(buildFormDraft(list))
+    expect(JSON.stringify(getStorageSync('diyFormStorage_9'))).toBe(JSON.stringify(buildFormDraft(list)))
   })
 })
 

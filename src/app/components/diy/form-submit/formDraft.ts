@@ -29,10 +29,7 @@ export const draftKey = (formId: unknown) => `${DRAFT_PREFIX}${String(formId)}`
 
 const DROPPED_FIELD_KEYS = ['remark', 'detailComponent', 'default'] as const
 
-export function draftEntry(component: FormComponent): FormDraftEntry {
-  // Copied from the plain record: reading through the page's reactive proxies costs every keystroke.
-  const field = deepClone(toRaw(fieldOf(component)))
-  for (const key of DROPPED_FIELD_KEYS) delete field[key]
+function entryWith(component: FormComponent, field: FormField): FormDraftEntry {
   return {
     id: component.id,
     componentName: component.componentName,
@@ -43,22 +40,47 @@ export function draftEntry(component: FormComponent): FormDraftEntry {
   }
 }
 
+export function draftEntry(component: FormComponent): FormDraftEntry {
+  // Copied from the plain record: reading through the page's reactive proxies costs every keystroke.
+  const field = deepClone(toRaw(fieldOf(component)))
+  for (const key of DROPPED_FIELD_KEYS) delete field[key]
+  return entryWith(component, field)
+}
+
+const draftFields = (list: readonly DiyComponent[]) =>
+  list.filter(isFormField).filter((component) => {
+    const field = fieldOf(component)
+    return field.cache && !field.privacyProtection
+  })
+
 /**
  * The draft of a widget list: the fields marked `cache`. Fields under privacy protection never enter it:
  * a draft is clear text in storage that outlives the session.
  */
 export function buildFormDraft(list: readonly DiyComponent[]): FormDraft {
-  const components = list
-    .filter(isFormField)
-    .filter((component) => fieldOf(component).cache && !fieldOf(component).privacyProtection)
-    .map(draftEntry)
-  return { validTime: getValidTime(DRAFT_MINUTES), components }
+  return { validTime: getValidTime(DRAFT_MINUTES), components: draftFields(list).map(draftEntry) }
 }
 
-/** Writes the list's draft over the stored one; a list without draft fields leaves storage alone. */
+const DROPPED = new Set<string>(DROPPED_FIELD_KEYS)
+
+/** The field without the keys a draft drops; its values are the record's own, not copies. */
+function keptKeys(field: FormField): FormField {
+  const kept: FormField = {}
+  for (const key of Object.keys(field)) if (!DROPPED.has(key)) kept[key] = field[key]
+  return kept
+}
+
+/**
+ * Writes the list's draft over the stored one; a list without draft fields leaves storage alone. It runs on
+ * every keystroke and the text is written at once, so the fields' values are written as they stand rather
+ * than deep-copied first: the text is the same.
+ */
 export function keepFormDraft(formId: unknown, list: readonly DiyComponent[]): void {
-  const draft = buildFormDraft(toRaw(list))
-  if (draft.components.length > 0) setStorageSync(draftKey(formId), draft)
+  const components = draftFields(toRaw(list)).map((component) =>
+    entryWith(component, keptKeys(toRaw(fieldOf(component)))),
+  )
+  if (components.length > 0)
+    setStorageSync(draftKey(formId), { validTime: getValidTime(DRAFT_MINUTES), components })
 }
 
 export function readFormDraft(formId: unknown): FormDraft | null {
