@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { getStorageSync } from '@/platform/storage'
 import { installTestKit } from '@/platform/testing'
 import { setVideoContextFactory } from '@/platform/video/context'
@@ -156,6 +156,13 @@ describe('the points goods detail', () => {
     const { wrapper } = await open(query)
     expect(test.calls('shop/exchange/goods/9')).toEqual([])
     expect(wrapper.find('[data-test="point-detail"]').exists()).toBe(false)
+    // The road ends by going back after its toast; waiting here keeps that step out of the next test.
+    await vi.waitFor(
+      () => expect(test.pages().map((page) => page.route)).toEqual(['app/pages/index/index']),
+      {
+        timeout: 3000,
+      },
+    )
   })
 
   it('shows review texts as text', async () => {
