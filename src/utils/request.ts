@@ -1,4 +1,3 @@
-import stringifyQuery from 'qs/lib/stringify'
 import { settings } from '@/config/settings'
 import { request as httpRequest, uploadFile } from '@/platform/http'
 import { getSiteId } from './site'
@@ -6,6 +5,7 @@ import { getToken } from './token'
 import { ErrorType, handleError } from './errorHandler'
 import { handleRequestFail, readAnswer, readUploadAnswer } from './requestAnswer'
 import { signRequest } from './requestSign'
+import { stringifyQuery } from './queryString'
 import type {
   ApiResponse,
   CacheEntry,
@@ -131,7 +131,7 @@ export class RequestClient {
     const upper = method.toUpperCase() as RequestMethod
     const inQuery = upper === 'GET' || upper === 'DELETE'
     const header = { ...this.header, ...signRequest(upper, params) }
-    const query = inQuery ? stringifyQuery(params, { arrayFormat: 'indices' }) : ''
+    const query = inQuery ? stringifyQuery(params) : ''
     const url = `${this.baseUrl}${path}${query ? `?${query}` : ''}`
     const timeout = options.timeout || TIMEOUT
     const retry = options.retry ?? 0
