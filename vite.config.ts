@@ -5,6 +5,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { firstPagePreload } from './build/firstPagePreload'
+import { catalogueTrim } from './build/catalogueTrim'
 import { iconFontFile } from './build/iconFont'
 import { precompress } from './build/precompress'
 
@@ -13,6 +14,7 @@ const root = fileURLToPath(new URL('.', import.meta.url))
 export default defineConfig({
   plugins: [
     iconFontFile(),
+    catalogueTrim(),
     vue(),
     Components({
       resolvers: [VantResolver({ importStyle: process.env.VITEST ? false : 'css' })],
@@ -35,6 +37,8 @@ export default defineConfig({
     },
   },
   define: {
+    // Every component is written with setup functions; the options API's merging and lifecycle code stays out.
+    __VUE_OPTIONS_API__: false,
     __VUE_I18N_LEGACY_API__: false,
     __VUE_I18N_FULL_INSTALL__: false,
     __INTLIFY_PROD_DEVTOOLS__: false,
