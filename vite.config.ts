@@ -45,6 +45,16 @@ export default defineConfig({
   },
   build: {
     rollupOptions: {
+      // Code and style files go by their hash alone: the first page's entry lists every page's files for
+      // preloading, and their names would be bytes every visitor fetches.
+      output: {
+        entryFileNames: 'assets/q-[hash:8].js',
+        chunkFileNames: 'assets/q-[hash:8].js',
+        assetFileNames: ({ names }) =>
+          names.some((name) => name.endsWith('.css'))
+            ? 'assets/q-[hash:8][extname]'
+            : 'assets/[name]-[hash:8][extname]',
+      },
       input: {
         main: resolve(root, 'index.html'),
         livepush: resolve(root, 'livepush.html'),
