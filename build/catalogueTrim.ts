@@ -2,11 +2,25 @@ import type { Plugin } from 'vite'
 
 const CATALOGUE = /[\\/]vue-i18n[\\/]dist[\\/]vue-i18n\.mjs$/
 const DEFAULT_COMPILER = 'registerMessageCompiler(compile);'
+const CORE_IMPORT = /import \{([^}]*)\} from "@intlify\/core-base";/
+/** The core's date and number formatting, which the app never asks the catalogue for. */
+const FORMATTING = [
+  'datetime',
+  'number',
+  'parseDateTimeArgs',
+  'parseNumberArgs',
+  'clearDateTimeFormat',
+  'clearNumberFormat',
+]
+const LEFT_OUT = `const formatsLeftOut = () => { throw new Error("date and number formats are not part of this app"); };
+const datetime = formatsLeftOut, number = formatsLeftOut, parseDateTimeArgs = formatsLeftOut, parseNumberArgs = formatsLeftOut;
+const clearDateTimeFormat = () => {}, clearNumberFormat = () => {};`
 
 /**
- * The catalogue registers its own message compiler when it loads, as a default for catalogues created
- * without one. Ours is always created with a compiler of its own (texts shown as written), so the default
- * and all it brings (its formatter of compiled messages and their caches) stay out of the bundle.
+ * Two parts of the catalogue the app never runs stay out of the bundle. It registers a message compiler of
+ * its own when it loads, a default for catalogues created without one; ours always has its own (texts shown
+ * as written), so that default and its formatter of compiled messages go. And the app asks for texts only,
+ * never for a formatted date or number: the core's formatting functions give way to stand-ins that say so.
  */
 export function catalogueTrim(): Plugin {
   return {
@@ -14,9 +28,13 @@ export function catalogueTrim(): Plugin {
     enforce: 'pre',
     transform(code, id) {
       if (!CATALOGUE.test(id.split('?')[0] ?? '')) return null
-      if (!code.includes(DEFAULT_COMPILER))
-        throw new Error('the catalogue no longer registers its compiler as expected')
-      return { code: code.replace(DEFAULT_COMPILER, ''), map: null }
+      const core = CORE_IMPORT.exec(code)
+      const names = core?.[1]?.split(',').map((name) => name.trim()) ?? []
+      if (!core || !code.includes(DEFAULT_COMPILER) || FORMATTING.some((name) => !names.includes(name)))
+        throw new Error('the catalogue no longer loads its core as expected')
+      const kept = names.filter((name) => !FORMATTING.includes(name))
+      const imports = `import { ${kept.join(', ')} } from "@intlify/core-base";\n${LEFT_OUT}`
+      return { code: code.replace(core[0], imports).replace(DEFAULT_COMPILER, ''), map: null }
     },
   }
 }
