@@ -1,3 +1,4 @@
+import stringifyQuery from 'qs/lib/stringify'
 import { settings } from '@/config/settings'
 import { request as httpRequest, uploadFile } from '@/platform/http'
 import { getSiteId } from './site'
@@ -5,7 +6,6 @@ import { getToken } from './token'
 import { ErrorType, handleError } from './errorHandler'
 import { handleRequestFail, readAnswer, readUploadAnswer } from './requestAnswer'
 import { signRequest } from './requestSign'
-import { stringifyQuery } from './queryString'
 import type {
   ApiResponse,
   CacheEntry,
@@ -131,7 +131,7 @@ export class RequestClient {
     const upper = method.toUpperCase() as RequestMethod
     const inQuery = upper === 'GET' || upper === 'DELETE'
     const header = { ...this.header, ...signRequest(upper, params) }
-    const query = inQuery ? stringifyQuery(params) : ''
+    const query = inQuery ? stringifyQuery(params, { arrayFormat: 'indices' }) : ''
     const url = `${this.baseUrl}${path}${query ? `?${query}` : ''}`
     const timeout = options.timeout || TIMEOUT
     const retry = options.retry ?? 0
