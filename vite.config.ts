@@ -8,6 +8,7 @@ import { firstPagePreload } from './build/firstPagePreload'
 import { catalogueTrim } from './build/catalogueTrim'
 import { iconFontFile } from './build/iconFont'
 import { precompress } from './build/precompress'
+import { queryWriterTrim } from './build/queryWriterTrim'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 
@@ -15,6 +16,7 @@ export default defineConfig({
   plugins: [
     iconFontFile(),
     catalogueTrim(),
+    queryWriterTrim(),
     vue(),
     Components({
       resolvers: [VantResolver({ importStyle: process.env.VITEST ? false : 'css' })],
