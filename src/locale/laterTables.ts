@@ -11,9 +11,8 @@ export function fileKeyOfTableFile(file: string): string {
 }
 
 /**
- * The message tables that are not part of the app's first files: each is fetched when its page opens (or
- * all at once, under test) and then stands in `into` like the tables that came with the app. Merges asked
- * for meanwhile wait for it.
+ * The message tables that are not part of the app's first files: each is fetched when its page opens and
+ * then stands in `into` like the tables that came with the app. Merges asked for meanwhile wait for it.
  */
 export class LaterTables {
   private readonly loaders = new Map<string, () => Promise<MessageTable>>()
@@ -62,9 +61,5 @@ export class LaterTables {
       this.fetching.set(fileKey, under)
     }
     return under
-  }
-
-  fetchAll(): Promise<void> {
-    return Promise.all([...this.loaders.keys()].map((key) => this.fetch(key))).then(() => undefined)
   }
 }

@@ -23,14 +23,20 @@ const laterFiles = import.meta.glob<MessageTable>(
   { import: 'default' },
 )
 
+// Under test every table is there from the start, as if each page had come with its own.
+const testFiles =
+  import.meta.env.MODE === 'test'
+    ? import.meta.glob<MessageTable>('./zh-Hans/*/**/*.json', { eager: true, import: 'default' })
+    : {}
+
 const tables: Record<string, MessageTable> = {
   ...Object.fromEntries(emptyTableKeys.map((key) => [key, {}])),
-  ...Object.fromEntries(Object.entries(firstFiles).map(([file, table]) => [fileKeyOfTableFile(file), table])),
+  ...Object.fromEntries(
+    Object.entries({ ...testFiles, ...firstFiles }).map(([file, table]) => [fileKeyOfTableFile(file), table]),
+  ),
 }
 
 /** File key → the message table of that page or component; a page without an entry has no table. */
 export const localeTables: Readonly<Record<string, MessageTable>> = tables
 
 export const laterTables = new LaterTables(laterFiles, tables)
-
-if (import.meta.env.MODE === 'test') await laterTables.fetchAll()
