@@ -7,7 +7,6 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { firstPagePreload } from './build/firstPagePreload'
 import { catalogueTrim } from './build/catalogueTrim'
 import { iconFontFile } from './build/iconFont'
-import { iconNamesOnDemand } from './build/iconNames'
 import { precompress } from './build/precompress'
 import { queryWriterTrim } from './build/queryWriterTrim'
 
@@ -16,7 +15,6 @@ const root = fileURLToPath(new URL('.', import.meta.url))
 export default defineConfig({
   plugins: [
     iconFontFile(),
-    iconNamesOnDemand(),
     catalogueTrim(),
     queryWriterTrim(),
     vue(),
