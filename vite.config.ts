@@ -5,14 +5,18 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { firstPagePreload } from './build/firstPagePreload'
+import { catalogueTrim } from './build/catalogueTrim'
 import { iconFontFile } from './build/iconFont'
 import { precompress } from './build/precompress'
+import { queryWriterTrim } from './build/queryWriterTrim'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 
 export default defineConfig({
   plugins: [
     iconFontFile(),
+    catalogueTrim(),
+    queryWriterTrim(),
     vue(),
     Components({
       resolvers: [VantResolver({ importStyle: process.env.VITEST ? false : 'css' })],
@@ -43,12 +47,24 @@ export default defineConfig({
     },
   },
   define: {
+    // Every component is written with setup functions; the options API's merging and lifecycle code stays out.
+    __VUE_OPTIONS_API__: false,
     __VUE_I18N_LEGACY_API__: false,
     __VUE_I18N_FULL_INSTALL__: false,
     __INTLIFY_PROD_DEVTOOLS__: false,
   },
   build: {
     rollupOptions: {
+      // Code and style files go by their hash alone: the first page's entry lists every page's files for
+      // preloading, and their names would be bytes every visitor fetches.
+      output: {
+        entryFileNames: 'assets/q-[hash:8].js',
+        chunkFileNames: 'assets/q-[hash:8].js',
+        assetFileNames: ({ names }) =>
+          names.some((name) => name.endsWith('.css'))
+            ? 'assets/q-[hash:8][extname]'
+            : 'assets/[name]-[hash:8][extname]',
+      },
       input: {
         main: resolve(root, 'index.html'),
         livepush: resolve(root, 'livepush.html'),

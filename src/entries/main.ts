@@ -4,6 +4,7 @@ import App from '@/App.vue'
 import { appConfig } from '@/config/appConfig'
 import { routes } from '@/config/routes'
 import { i18nPlugin, translate } from '@/locale'
+import { withPageTables } from '@/locale/pageTables'
 import { installPageKit, installPageMixin } from '@/platform/pages'
 import { showToast } from '@/platform/ui'
 import { removeFirstPageShellOn } from '@/utils/firstPageShell'
@@ -34,7 +35,7 @@ installRequestHooks()
 const kit = installPageKit(app, {
   appConfig,
   routes,
-  pageModules,
+  pageModules: withPageTables(pageModules),
   nativeEntries,
   onPageMissing: () => showToast({ title: translate('pageNotOpen'), icon: 'none' }),
 })

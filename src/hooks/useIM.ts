@@ -3,7 +3,7 @@ import type { ChatHandle } from '@/platform/chat'
 import { CHAT_ERROR } from '@/platform/chat/types'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { useMemberStore } from '@/stores/member'
-import { getToken } from '@/utils/common'
+import { getToken } from '@/utils/token'
 
 /** What a chat login or logout answers; the SDK's results carry more. */
 export interface ChatCallResult {

@@ -1,7 +1,7 @@
 import { getMainPages, getSubPackagePages } from '@/config/pageLists'
 import { customMessages, i18n, type Catalogue } from './i18n'
 import { kitLocaleSetter } from './kitLocale'
-import { localeTables, type MessageTable } from './tables'
+import { laterTables, localeTables, type MessageTable } from './tables'
 
 /** "app": the pages of the main package; "addon": those of the sub-packages. */
 export type PageKind = 'app' | 'addon'
@@ -88,14 +88,22 @@ export class LanguageLoader {
     for (const page of pages) this.loadLocaleMessages(page, locale)
   }
 
-  /** Merges the table of one page or component under the locale, at most once per locale. */
+  /**
+   * Merges the table of one page or component under the locale, at most once per locale. A table that comes
+   * with its page is merged once it is in.
+   */
   loadLocaleMessages(path: string, locale: string): void {
     const fileKey = getFileKey(path)
     const loadId = `${fileKey}.${locale}`
-    if (!fileKey || this.loadLocale.includes(loadId) || this.loadingLocale.has(loadId)) {
-      this.setI18nLanguage(locale)
-      return
+    if (fileKey && !this.loadLocale.includes(loadId) && !this.loadingLocale.has(loadId)) {
+      laterTables.whenIn(fileKey, () => this.mergeTable(path, fileKey, locale))
     }
+    this.setI18nLanguage(locale)
+  }
+
+  private mergeTable(path: string, fileKey: string, locale: string): void {
+    const loadId = `${fileKey}.${locale}`
+    if (this.loadLocale.includes(loadId) || this.loadingLocale.has(loadId)) return
     this.loadingLocale.add(loadId)
     try {
       const table = localeTables[fileKey]
@@ -111,7 +119,6 @@ export class LanguageLoader {
     } finally {
       this.loadingLocale.delete(loadId)
     }
-    this.setI18nLanguage(locale)
   }
 }
 

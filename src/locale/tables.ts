@@ -1,9 +1,9 @@
 import common from './zh-Hans/common.json'
 import en from './en/common.json'
 import { emptyTableKeys } from './emptyTables'
+import { fileKeyOfTableFile, LaterTables, type MessageTable } from './laterTables'
 
-/** Message key → text. Keys are used exactly as they stand, dots, commas and blanks included. */
-export type MessageTable = Record<string, string>
+export type { MessageTable } from './laterTables'
 
 /** The "zh-Hans" base of the catalogue. */
 export const commonMessages: MessageTable = common
@@ -12,17 +12,31 @@ export const commonMessages: MessageTable = common
 export const enMessages: MessageTable = en
 
 // One file per page or component table, named by its file key with "/" for "."
-// (zh-Hans/pages/auth/login.json holds "pages.auth.login").
-const tableFiles = import.meta.glob<MessageTable>('./zh-Hans/*/**/*.json', { eager: true, import: 'default' })
+// (zh-Hans/pages/auth/login.json holds "pages.auth.login"). The tables a new visitor's first page and the
+// components every page may open need come with the app; the others come with their pages.
+const firstFiles = import.meta.glob<MessageTable>(
+  ['./zh-Hans/pages/auth/login.json', './zh-Hans/components/*.json'],
+  { eager: true, import: 'default' },
+)
+const laterFiles = import.meta.glob<MessageTable>(
+  ['./zh-Hans/*/**/*.json', '!./zh-Hans/pages/auth/login.json', '!./zh-Hans/components/*.json'],
+  { import: 'default' },
+)
 
-const TABLE_FOLDER = './zh-Hans/'
+// Under test every table is there from the start, as if each page had come with its own.
+const testFiles =
+  import.meta.env.MODE === 'test'
+    ? import.meta.glob<MessageTable>('./zh-Hans/*/**/*.json', { eager: true, import: 'default' })
+    : {}
 
-function fileKeyOfTableFile(file: string): string {
-  return file.slice(TABLE_FOLDER.length, -'.json'.length).replaceAll('/', '.')
+const tables: Record<string, MessageTable> = {
+  ...Object.fromEntries(emptyTableKeys.map((key) => [key, {}])),
+  ...Object.fromEntries(
+    Object.entries({ ...testFiles, ...firstFiles }).map(([file, table]) => [fileKeyOfTableFile(file), table]),
+  ),
 }
 
 /** File key → the message table of that page or component; a page without an entry has no table. */
-export const localeTables: Readonly<Record<string, MessageTable>> = Object.freeze({
-  ...Object.fromEntries(emptyTableKeys.map((key) => [key, {}])),
-  ...Object.fromEntries(Object.entries(tableFiles).map(([file, table]) => [fileKeyOfTableFile(file), table])),
-})
+export const localeTables: Readonly<Record<string, MessageTable>> = tables
+
+export const laterTables = new LaterTables(laterFiles, tables)

@@ -6,7 +6,7 @@ import { languageLoader, waitForLocaleApi } from '@/locale'
 import { getCurrentPages, type LaunchOptions } from '@/platform/pages'
 import { setStorageSync } from '@/platform/storage'
 import { getLocale } from '@/platform/system'
-import { getToken } from './common'
+import { getToken } from './token'
 import { redirect } from './navigation'
 import { setThemeColor } from './theme'
 

@@ -3,7 +3,7 @@ import type { MixinPage, PageMixin } from '@/platform/pages'
 import { getStorageSync } from '@/platform/storage'
 import { useConfigStore } from '@/stores/config'
 import { useSystemStore } from '@/stores/system'
-import { getToken } from './common'
+import { getToken } from './token'
 import { pageShowInterceptor } from './interceptor'
 
 type Query = Record<string, unknown>

@@ -1,6 +1,6 @@
 import { translate } from '@/locale'
 import { useMemberStore } from '@/stores/member'
-import { currRoute, redirect } from './common'
+import { currRoute, redirect } from './navigation'
 import { setRequestHooks } from './requestHooks'
 
 /**

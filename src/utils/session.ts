@@ -1,5 +1,4 @@
 import { logout } from '@/app/api/auth'
-import { leaveLiveRoom } from '@/app/api/live-player'
 import { useMemberStore } from '@/stores/member'
 
 export interface LogoutContext {
@@ -25,7 +24,11 @@ export async function logoutAndClearCache(context: LogoutContext = {}): Promise<
   try {
     if (typeof im?.cleanup === 'function') await step(() => im.cleanup?.())
     if (roomId && userId) {
-      await step(() => leaveLiveRoom({ roomid: roomId, memberid: userId, sessionid: sessionId || '' }))
+      // The room API comes with the room pages; a sign-out elsewhere fetches it only when it has a room to leave.
+      await step(async () => {
+        const { leaveLiveRoom } = await import('@/app/api/live-player')
+        await leaveLiveRoom({ roomid: roomId, memberid: userId, sessionid: sessionId || '' })
+      })
     }
     await step(() => logout())
   } finally {

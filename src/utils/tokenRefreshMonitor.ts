@@ -1,4 +1,4 @@
-import { refreshToken } from '@/app/api/live-player'
+import { refreshToken } from '@/app/api/liveToken'
 import { getToken } from './token'
 import { request } from './request'
 

@@ -123,4 +123,4 @@ export const getForbiddenWordsEnabled = <T = unknown>() =>
 export const getWXsignature = <T = unknown>(query: RequestParams) =>
   request.get<T>('wechat-auth/signature', query, noErrorToast)
 
-export const refreshToken = <T = unknown>() => request.get<T>('user/live/refreshToken', {}, noErrorToast)
+export { refreshToken } from './liveToken'

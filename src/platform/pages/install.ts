@@ -2,7 +2,6 @@ import type { App, Component, InjectionKey } from 'vue'
 import { nextTick } from 'vue'
 import { applyAppConfig } from '../kitConfig'
 import { getLocale, onLocaleChange } from '../system'
-import { createContextPage } from '../context/ContextPage'
 import { fireAppHook } from './appHooks'
 import { setPageBackend } from './backend'
 import { syncHistory } from './history'
@@ -54,8 +53,10 @@ export function installPageKit(app: App, options: PageKitOptions): PageKit {
     presenter,
     loadPage: async (route): Promise<Component | undefined> => {
       const entry = nativeEntries[route.route]
-      const native = () => (entry ? createContextPage(entry) : undefined)
-      const page = route.native ? native() : await loadFile(route)
+      // The frame host of native routes is fetched the first time one opens.
+      const native = async () =>
+        entry ? (await import('../context/ContextPage')).createContextPage(entry) : undefined
+      const page = route.native ? await native() : await loadFile(route)
       if (!page) options.onPageMissing?.(route.route)
       return page
     },

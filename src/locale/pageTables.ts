@@ -1,0 +1,21 @@
+import { getFileKey } from './language'
+import { laterTables } from './tables'
+
+type PageModules = Record<string, () => Promise<unknown>>
+
+const PAGE_FILE = /(?:^|\/)((?:app|addon)\/.+)\.vue$/
+
+/**
+ * Each page's code comes together with its message table: the loader fetches both in parallel and answers
+ * once both are in, so the page finds its texts merged when it is set up.
+ */
+export function withPageTables(modules: PageModules): PageModules {
+  return Object.fromEntries(
+    Object.entries(modules).map(([file, load]) => {
+      const route = PAGE_FILE.exec(file)?.[1]
+      if (!route) return [file, load]
+      const fileKey = getFileKey(`/${route}`)
+      return [file, () => Promise.all([load(), laterTables.fetch(fileKey)]).then(([module]) => module)]
+    }),
+  )
+}
