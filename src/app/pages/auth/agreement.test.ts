@@ -25,13 +25,22 @@ afterEach(() => {
   resetRequestHooks()
 })
 
+/** Opens the page and waits, as a reader would, until its text or its empty state has replaced "加载中...". */
+async function openAgreement(options: Parameters<typeof openAuthPage>[2]) {
+  const opened = await openAuthPage(Agreement, ROUTE, options)
+  await vi.waitFor(() => expect(opened.wrapper.find('.agreement__loading').exists()).toBe(false), {
+    timeout: 10_000,
+  })
+  return opened
+}
+
 describe('agreement page', () => {
   it('loads the Chinese text whatever locale the query names, and titles the bar with its name', async () => {
     i18n.global.locale.value = 'en'
     kit.http.on('GET', /agreement\/service/, () =>
       ok({ agreement_key_name: '用户协议', content: '<p>欢迎</p>', update_time: 1709568000 }),
     )
-    const { wrapper, page } = await openAuthPage(Agreement, ROUTE, {
+    const { wrapper, page } = await openAgreement({
       below: [HOME],
       query: { key: 'service', locale: 'en' },
     })
@@ -48,7 +57,7 @@ describe('agreement page', () => {
     kit.http.on('GET', /agreement\/privacy/, () =>
       ok({ content: '<p>x</p>', updateTime: '2024年3月5日', effective_at: '2024-04-01 08:00:00' }),
     )
-    const { wrapper, page } = await openAuthPage(Agreement, ROUTE, { query: { key: 'privacy' } })
+    const { wrapper, page } = await openAgreement({ query: { key: 'privacy' } })
     expect(wrapper.get('[data-test="updated"]').text()).toBe('更新日期：2024年3月5日')
     expect(wrapper.get('[data-test="effective"]').text()).toBe('生效日期：2024年4月1日')
     expect(wrapper.get('h1').text()).toBe('隐私政策')
@@ -61,8 +70,7 @@ describe('agreement page', () => {
     ['a refusal', () => refused('协议不存在')],
   ])('shows the empty state after %s', async (_name, answer) => {
     kit.http.on('GET', /agreement\//, answer)
-    const { wrapper } = await openAuthPage(Agreement, ROUTE, { query: { key: 'service' } })
-    await flushPromises()
+    const { wrapper } = await openAgreement({ query: { key: 'service' } })
     expect(wrapper.find('[data-test="agreement-empty"]').exists()).toBe(true)
     expect(wrapper.text()).toContain('暂无协议内容')
   })
@@ -73,7 +81,7 @@ describe('agreement page', () => {
         content: '<p onclick="steal()">条款</p><script>steal()</script><a href="javascript:steal()">链接</a>',
       }),
     )
-    const { wrapper } = await openAuthPage(Agreement, ROUTE, { query: { key: 'service' } })
+    const { wrapper } = await openAgreement({ query: { key: 'service' } })
     const html = wrapper.get('[data-test="agreement-content"]').html()
     expect(html).not.toMatch(/script|onclick|javascript/)
     expect(html).toContain('条款')
