@@ -1,4 +1,5 @@
 import { request } from '@/utils/request'
+import { togetherWithOthers } from './widgetAnswers'
 
 /** A coupon as the coupon endpoints answer it. */
 export interface CouponRecord {
@@ -38,7 +39,7 @@ export const receiveCoupon = (body: { coupon_id: number | string; number: number
 export const getCouponType = () => request.get<CouponType[]>('shop/coupon_type')
 
 export const getCouponComponents = (params: { num: number | string; coupon_ids: unknown }) =>
-  request.get<CouponRecord[]>('shop/coupon/components', params)
+  togetherWithOthers(request.get<CouponRecord[]>('shop/coupon/components', params))
 
 /** One status tab of the member's coupons, with how many they hold in it. */
 export interface CouponStatusCount {

@@ -1,5 +1,6 @@
 import { centsOrZero } from '@/utils/money'
 import { request } from '@/utils/request'
+import { togetherWithOthers } from './widgetAnswers'
 import type { GoodsRecord, GoodsLabel } from './goodsTypes'
 
 export type * from './goodsTypes'
@@ -12,7 +13,7 @@ export interface GoodsComponentsQuery {
 }
 
 export const getGoodsComponents = (params: GoodsComponentsQuery) =>
-  request.get<GoodsRecord[]>('shop/goods/components', params)
+  togetherWithOthers(request.get<GoodsRecord[]>('shop/goods/components', params))
 
 export const getGoodsDetail = (params: { goods_id?: unknown; sku_id?: unknown; type?: string }) =>
   request.get<Record<string, unknown>>('shop/goods/detail', params)

@@ -1,4 +1,5 @@
 import { request } from '@/utils/request'
+import { togetherWithOthers } from './widgetAnswers'
 import type { GoodsRecord } from './goodsTypes'
 
 export interface SkuAnswer {
@@ -13,12 +14,19 @@ export const getGoodsSku = (skuId: number | string) =>
   request.get<SkuAnswer>(`shop/goods/sku/${encodeURIComponent(String(skuId))}`)
 
 export const getChildCategories = (pid: unknown) =>
-  request.get<{ category_id: number; category_name: string; image?: string }[]>('shop/goods/category/list', {
-    pid,
-  })
+  togetherWithOthers(
+    request.get<{ category_id: number; category_name: string; image?: string }[]>(
+      'shop/goods/category/list',
+      {
+        pid,
+      },
+    ),
+  )
 
 export const getRankComponents = (rankId: number | string) =>
-  request.get<{ name: string; goods_list: GoodsRecord[] }>('shop/rank/components', { rank_id: rankId })
+  togetherWithOthers(
+    request.get<{ name: string; goods_list: GoodsRecord[] }>('shop/rank/components', { rank_id: rankId }),
+  )
 
 export interface NewcomerItem {
   sku_id: number | string
@@ -28,4 +36,9 @@ export interface NewcomerItem {
 }
 
 export const getNewcomerComponents = (params: { limit: unknown; sku_ids: unknown }) =>
-  request.get<{ validity_time: number; goods_list: NewcomerItem[] }>('shop/newcomer/goods/components', params)
+  togetherWithOthers(
+    request.get<{ validity_time: number; goods_list: NewcomerItem[] }>(
+      'shop/newcomer/goods/components',
+      params,
+    ),
+  )
