@@ -78,6 +78,16 @@ describe('point records', () => {
     expect(last?.text()).toContain('2026年3月')
     expect(last?.findAll('[data-test="point-amount"]').map((amount) => amount.text())).toEqual(['0', '-4'])
     expect(wrapper.get('[data-test="point-record"]').text()).toContain('+5')
+    // Income takes the plus picture; nothing and spending the minus one.
+    const income = (month: typeof last) =>
+      month
+        ?.findAll('[data-test="point-picture"]')
+        .map((picture) => picture.classes('point-month__picture--in'))
+    expect(income(wrapper.findAll('[data-test="month"]')[1])).toEqual([true])
+    expect(income(last)).toEqual([false, false])
+    expect(last?.attributes('style')).toMatch(
+      /--point-in: url\(.*point_add\.png.*--point-out: url\(.*point_min\.png/,
+    )
   })
 
   it('empties the list and asks page 1 again on every filter, the chip already chosen too', async () => {
