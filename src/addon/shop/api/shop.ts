@@ -13,15 +13,14 @@ export interface SkuAnswer {
 export const getGoodsSku = (skuId: number | string) =>
   request.get<SkuAnswer>(`shop/goods/sku/${encodeURIComponent(String(skuId))}`)
 
+export interface ChildCategory {
+  category_id: number
+  category_name: string
+  image?: string
+}
+
 export const getChildCategories = (pid: unknown) =>
-  togetherWithOthers(
-    request.get<{ category_id: number; category_name: string; image?: string }[]>(
-      'shop/goods/category/list',
-      {
-        pid,
-      },
-    ),
-  )
+  togetherWithOthers(request.get<ChildCategory[]>('shop/goods/category/list', { pid }))
 
 export const getRankComponents = (rankId: number | string) =>
   togetherWithOthers(
@@ -35,10 +34,10 @@ export interface NewcomerItem {
   goods?: { goods_name?: string; goods_cover?: string }
 }
 
+export interface NewcomerAnswer {
+  validity_time: number
+  goods_list: NewcomerItem[]
+}
+
 export const getNewcomerComponents = (params: { limit: unknown; sku_ids: unknown }) =>
-  togetherWithOthers(
-    request.get<{ validity_time: number; goods_list: NewcomerItem[] }>(
-      'shop/newcomer/goods/components',
-      params,
-    ),
-  )
+  togetherWithOthers(request.get<NewcomerAnswer>('shop/newcomer/goods/components', params))
