@@ -19,7 +19,8 @@ export function useWidgetRecord(props: WidgetProps) {
 
 /**
  * The height of a widget's content, which its background mask follows: measured once mounted and again
- * whenever the decorated record of this widget kind changes.
+ * whenever the decorated record of this widget kind changes. Without a background picture there is no
+ * mask, and nothing is measured: a page of many widgets would read the layout once for each.
  */
 export function useContentHeight(
   prefix: string,
@@ -30,6 +31,7 @@ export function useContentHeight(
   const contentClass = `${prefix}-${useId()}`
   const height = ref(0)
   async function measure(): Promise<void> {
+    if (!record.value.componentBgUrl) return
     await nextTick()
     height.value = (await measureElement(`.${contentClass}`))?.height ?? 0
   }

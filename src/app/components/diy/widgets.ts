@@ -1,19 +1,35 @@
+import type { Component } from 'vue'
 import type { DiyWidgetLoader } from '@/addon/components/diy/group/registry'
 
-/** The display widgets of DIY pages, by `componentName`, each fetched when a page first holds it. */
+type WidgetSet = Record<string, Component>
+
+/** A widget taken from a set of widgets whose code comes in one file. */
+const from =
+  (set: () => Promise<WidgetSet>, name: string): DiyWidgetLoader =>
+  () =>
+    set().then((widgets) => ({ default: widgets[name]! }))
+
+const staple = () => import('./widget-sets/staple')
+const layout = () => import('./widget-sets/layout')
+
+/**
+ * The display widgets of DIY pages, by `componentName`, fetched when a page first holds one. The small ones
+ * come in two sets, each one file of code and one of styles, so that a page of many widgets waits on few
+ * files; the rich text (with its sanitiser), the member widgets and the search carousel come alone.
+ */
 export const diyWidgets: Record<string, DiyWidgetLoader> = {
-  ActiveCube: () => import('./active-cube/index.vue'),
+  ActiveCube: from(layout, 'ActiveCube'),
   CarouselSearch: () => import('./carousel-search/index.vue'),
-  FloatBtn: () => import('./float-btn/index.vue'),
-  GraphicNav: () => import('./graphic-nav/index.vue'),
-  HorzLine: () => import('./horz-line/index.vue'),
-  HotArea: () => import('./hot-area/index.vue'),
-  ImageAds: () => import('./image-ads/index.vue'),
+  FloatBtn: from(layout, 'FloatBtn'),
+  GraphicNav: from(staple, 'GraphicNav'),
+  HorzLine: from(staple, 'HorzLine'),
+  HotArea: from(layout, 'HotArea'),
+  ImageAds: from(staple, 'ImageAds'),
   MemberInfo: () => import('./member-info/index.vue'),
   MemberLevel: () => import('./member-level/index.vue'),
-  Notice: () => import('./notice/index.vue'),
-  PictureShow: () => import('./picture-show/index.vue'),
+  Notice: from(staple, 'Notice'),
+  PictureShow: from(layout, 'PictureShow'),
   RichText: () => import('./rich-text/index.vue'),
-  RubikCube: () => import('./rubik-cube/index.vue'),
-  Text: () => import('./text/index.vue'),
+  RubikCube: from(layout, 'RubikCube'),
+  Text: from(staple, 'Text'),
 }

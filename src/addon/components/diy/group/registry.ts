@@ -195,7 +195,8 @@ export function registerDiyWidgetLoaders(added: Record<string, DiyWidgetLoader |
 }
 
 // Each subsystem lists its widgets in one module of its own, `components/diy/widgets.ts`: one line a widget,
-// `Name: () => import('./name/index.vue')`, so that a page fetches only the code of the widgets it holds.
+// `Name: () => import('./name/index.vue')` (or the widget taken from a set whose code comes in one file), so
+// that a page fetches only the code of the widgets it holds.
 const subsystemWidgets = import.meta.glob<Record<string, DiyWidgetLoader | Component>>(
   ['../../../../app/components/diy/*widgets.ts', '../../../*/components/diy/widgets.ts'],
   { eager: true, import: 'diyWidgets' },

@@ -1,3 +1,4 @@
+import type { VueWrapper } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
 import { useDiyStore } from '@/stores/diy'
 import { img } from '@/utils/common'
@@ -24,6 +25,12 @@ const notice = (fields: Record<string, unknown>) => ({
   list: LIST,
   ...fields,
 })
+
+/** Whether the notice's popup is open; it is built on its first opening. */
+function popupOpen(wrapper: VueWrapper): boolean {
+  const popup = wrapper.findComponent({ name: 'van-popup' })
+  return popup.exists() && Boolean(popup.props('show'))
+}
 
 describe('leading part', () => {
   it.each([
@@ -67,11 +74,12 @@ describe.each(['horizontal', 'upDown'])('scrolling %s', (scrollWay) => {
     const wrapper = await draw(notice({ scrollWay }))
     const follow = vi.spyOn(useDiyStore(), 'toRedirect')
     await wrapper.get('[data-test="notice-text"]').trigger('click')
+    await vi.waitFor(() => expect(popupOpen(wrapper)).toBe(true))
     const paragraphs = wrapper.findAll('[data-test="notice-paragraph"]').map((p) => p.text())
     expect(paragraphs).toEqual(['开业大酬宾', '', '全场包邮'])
     expect(follow).not.toHaveBeenCalled()
     await wrapper.get('[data-test="notice-close"]').trigger('click')
-    expect(wrapper.findComponent({ name: 'van-popup' }).props('show')).toBe(false)
+    expect(popupOpen(wrapper)).toBe(false)
   })
 
   it('follows the link of a text outside popup mode', async () => {
@@ -79,7 +87,7 @@ describe.each(['horizontal', 'upDown'])('scrolling %s', (scrollWay) => {
     const follow = vi.spyOn(useDiyStore(), 'toRedirect')
     await wrapper.get('[data-test="notice-text"]').trigger('click')
     expect(follow).toHaveBeenCalledWith(LINK)
-    expect(wrapper.findComponent({ name: 'van-popup' }).props('show')).toBe(false)
+    expect(popupOpen(wrapper)).toBe(false)
   })
 })
 
@@ -103,7 +111,7 @@ describe('other records', () => {
     const follow = vi.spyOn(store, 'toRedirect')
     const wrapper = await draw({})
     await wrapper.get('[data-test="notice-text"]').trigger('click')
-    expect(wrapper.findComponent({ name: 'van-popup' }).props('show')).toBe(false)
+    expect(popupOpen(wrapper)).toBe(false)
     expect(follow).not.toHaveBeenCalled()
   })
 })
