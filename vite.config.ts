@@ -9,7 +9,7 @@ import { catalogueTrim } from './build/catalogueTrim'
 import { iconFontFile } from './build/iconFont'
 import { precompress } from './build/precompress'
 import { queryWriterTrim } from './build/queryWriterTrim'
-import { storeKitTrim } from './build/storeKitTrim'
+import { libraryTrims } from './build/libraryTrims'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 
@@ -18,7 +18,7 @@ export default defineConfig({
     iconFontFile(),
     catalogueTrim(),
     queryWriterTrim(),
-    storeKitTrim(),
+    libraryTrims(),
     vue(),
     Components({
       resolvers: [VantResolver({ importStyle: process.env.VITEST ? false : 'css' })],
