@@ -7,6 +7,8 @@ const SANITIZER_LEFT_OUT = `const sanitizeTranslatedHtml = () => { throw new Err
 const DEFAULT_COMPILER = 'registerMessageCompiler(compile);'
 const PATH_RESOLVER = 'registerMessageResolver(resolveValue);'
 const CHAIN_FALLBACKER = 'registerLocaleFallbacker(fallbackWithLocaleChain);'
+const GLOBAL_INJECTION =
+  'if (!__legacyMode && __globalInjection) globalReleaseHandler = injectGlobalFields(app, i18n.global);'
 const CORE_IMPORT = /import \{([^}]*)\} from "@intlify\/core-base";/
 /** The core's date and number formatting, which the app never asks the catalogue for. */
 const FORMATTING = [
@@ -33,6 +35,8 @@ const clearDateTimeFormat = () => {}, clearNumberFormat = () => {};`
  * up as it is instead of as a path into nested tables; and no table is kept under a locale's parent ("zh"
  * of "zh-Hans"), so the fallback goes from the locale to the fallback locale without the parents' chain.
  * The core's sanitiser of translated HTML serves only catalogues that escape parameters, which ours does not.
+ * Texts are never taken through `$t` and its siblings in templates (ours is created without global
+ * injection), so the code that puts them on every component goes.
  */
 export function catalogueTrim(): Plugin {
   return {
@@ -46,7 +50,9 @@ export function catalogueTrim(): Plugin {
       const names = core?.[1]?.split(',').map((name) => name.trim()) ?? []
       if (
         !core ||
-        [DEFAULT_COMPILER, PATH_RESOLVER, CHAIN_FALLBACKER].some((call) => !code.includes(call)) ||
+        [DEFAULT_COMPILER, PATH_RESOLVER, CHAIN_FALLBACKER, GLOBAL_INJECTION].some(
+          (call) => !code.includes(call),
+        ) ||
         [...FORMATTING, ...REPLACED].some((name) => !names.includes(name))
       )
         throw new Error('the catalogue no longer loads its core as expected')
@@ -57,6 +63,7 @@ export function catalogueTrim(): Plugin {
         .replace(DEFAULT_COMPILER, '')
         .replace(PATH_RESOLVER, 'registerMessageResolver(resolveWithKeyValue);')
         .replace(CHAIN_FALLBACKER, 'registerLocaleFallbacker(fallbackWithSimple);')
+        .replace(GLOBAL_INJECTION, '')
       return { code: trimmed, map: null }
     },
   }
