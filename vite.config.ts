@@ -9,6 +9,7 @@ import { catalogueTrim } from './build/catalogueTrim'
 import { iconFontFile } from './build/iconFont'
 import { precompress } from './build/precompress'
 import { queryWriterTrim } from './build/queryWriterTrim'
+import { libraryTrims } from './build/libraryTrims'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 
@@ -17,6 +18,7 @@ export default defineConfig({
     iconFontFile(),
     catalogueTrim(),
     queryWriterTrim(),
+    libraryTrims(),
     vue(),
     Components({
       resolvers: [VantResolver({ importStyle: process.env.VITEST ? false : 'css' })],

@@ -1,7 +1,14 @@
 import type { Plugin } from 'vite'
 
 const CATALOGUE = /[\\/]vue-i18n[\\/]dist[\\/]vue-i18n\.mjs$/
+const CORE = /[\\/]@intlify[\\/]core-base[\\/]dist[\\/]core-base\.mjs$/
+const SANITIZER = 'sanitizeTranslatedHtml, '
+const SANITIZER_LEFT_OUT = `const sanitizeTranslatedHtml = () => { throw new Error("escaped parameters are not part of this app"); };`
 const DEFAULT_COMPILER = 'registerMessageCompiler(compile);'
+const PATH_RESOLVER = 'registerMessageResolver(resolveValue);'
+const CHAIN_FALLBACKER = 'registerLocaleFallbacker(fallbackWithLocaleChain);'
+const GLOBAL_INJECTION =
+  'if (!__legacyMode && __globalInjection) globalReleaseHandler = injectGlobalFields(app, i18n.global);'
 const CORE_IMPORT = /import \{([^}]*)\} from "@intlify\/core-base";/
 /** The core's date and number formatting, which the app never asks the catalogue for. */
 const FORMATTING = [
@@ -12,6 +19,9 @@ const FORMATTING = [
   'clearDateTimeFormat',
   'clearNumberFormat',
 ]
+/** The path resolver and the fallback chain, and what stands in for them. */
+const REPLACED = ['resolveValue', 'fallbackWithLocaleChain']
+const REPLACEMENTS = ['resolveWithKeyValue', 'fallbackWithSimple']
 const LEFT_OUT = `const formatsLeftOut = () => { throw new Error("date and number formats are not part of this app"); };
 const datetime = formatsLeftOut, number = formatsLeftOut, parseDateTimeArgs = formatsLeftOut, parseNumberArgs = formatsLeftOut;
 const clearDateTimeFormat = () => {}, clearNumberFormat = () => {};`
@@ -21,20 +31,49 @@ const clearDateTimeFormat = () => {}, clearNumberFormat = () => {};`
  * its own when it loads, a default for catalogues created without one; ours always has its own (texts shown
  * as written), so that default and its formatter of compiled messages go. And the app asks for texts only,
  * never for a formatted date or number: the core's formatting functions give way to stand-ins that say so.
+ * Every table is flat, its keys used exactly as they stand ("pay.orderInfo" is one key), so a key is looked
+ * up as it is instead of as a path into nested tables; and no table is kept under a locale's parent ("zh"
+ * of "zh-Hans"), so the fallback goes from the locale to the fallback locale without the parents' chain.
+ * The core's sanitiser of translated HTML serves only catalogues that escape parameters, which ours does not.
+ * Texts are never taken through `$t` and its siblings in templates (ours is created without global
+ * injection), so the code that puts them on every component goes.
  */
 export function catalogueTrim(): Plugin {
   return {
     name: 'qilan:catalogue-trim',
     enforce: 'pre',
     transform(code, id) {
-      if (!CATALOGUE.test(id.split('?')[0] ?? '')) return null
+      const file = id.split('?')[0] ?? ''
+      if (CORE.test(file)) return trimCore(code)
+      if (!CATALOGUE.test(file)) return null
       const core = CORE_IMPORT.exec(code)
       const names = core?.[1]?.split(',').map((name) => name.trim()) ?? []
-      if (!core || !code.includes(DEFAULT_COMPILER) || FORMATTING.some((name) => !names.includes(name)))
+      if (
+        !core ||
+        [DEFAULT_COMPILER, PATH_RESOLVER, CHAIN_FALLBACKER, GLOBAL_INJECTION].some(
+          (call) => !code.includes(call),
+        ) ||
+        [...FORMATTING, ...REPLACED].some((name) => !names.includes(name))
+      )
         throw new Error('the catalogue no longer loads its core as expected')
-      const kept = names.filter((name) => !FORMATTING.includes(name))
-      const imports = `import { ${kept.join(', ')} } from "@intlify/core-base";\n${LEFT_OUT}`
-      return { code: code.replace(core[0], imports).replace(DEFAULT_COMPILER, ''), map: null }
+      const kept = names.filter((name) => !FORMATTING.includes(name) && !REPLACED.includes(name))
+      const imports = `import { ${[...kept, ...REPLACEMENTS].join(', ')} } from "@intlify/core-base";\n${LEFT_OUT}`
+      const trimmed = code
+        .replace(core[0], imports)
+        .replace(DEFAULT_COMPILER, '')
+        .replace(PATH_RESOLVER, 'registerMessageResolver(resolveWithKeyValue);')
+        .replace(CHAIN_FALLBACKER, 'registerLocaleFallbacker(fallbackWithSimple);')
+        .replace(GLOBAL_INJECTION, '')
+      return { code: trimmed, map: null }
     },
+  }
+}
+
+function trimCore(code: string): { code: string; map: null } {
+  const shared = /import \{[^}]*\} from "@intlify\/shared";/.exec(code)
+  if (!shared?.[0].includes(SANITIZER)) throw new Error('the catalogue core no longer imports its sanitiser')
+  return {
+    code: code.replace(shared[0], `${shared[0].replace(SANITIZER, '')}\n${SANITIZER_LEFT_OUT}`),
+    map: null,
   }
 }

@@ -14,16 +14,14 @@ import { installStorageKeyPrefix } from '@/utils/storage'
 import { nativeEntries } from './nativeEntries'
 import './base.css'
 
-const pageModules = import.meta.glob([
-  '../app/pages/**/*.vue',
-  '../addon/*/pages/**/*.vue',
-  '!../app/pages/**/components/**',
-  '!../app/pages/**/composables/**',
-  '!../app/pages/**/hooks/**',
-  '!../addon/*/pages/**/components/**',
-  '!../addon/*/pages/**/composables/**',
-  '!../addon/*/pages/**/hooks/**',
+// The pages a visit may open first come with the entry; the map of all the others' files (a good part of
+// the entry's size) is fetched when the first of those opens.
+const firstPages = import.meta.glob([
+  '../app/pages/login/index.vue',
+  '../app/pages/auth/login.vue',
+  '../app/pages/index/index.vue',
 ])
+const laterPages = () => import('@/config/pageFiles').then(({ pageFiles }) => withPageTables(pageFiles))
 
 // Vant's components are registered where they are used, so the UI kit needs no install step.
 const app = createApp(App)
@@ -35,7 +33,8 @@ installRequestHooks()
 const kit = installPageKit(app, {
   appConfig,
   routes,
-  pageModules: withPageTables(pageModules),
+  pageModules: withPageTables(firstPages),
+  laterPageModules: laterPages,
   nativeEntries,
   onPageMissing: () => showToast({ title: translate('pageNotOpen'), icon: 'none' }),
 })

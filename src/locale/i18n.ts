@@ -34,6 +34,8 @@ export const i18n = createI18n({
   fallbackWarn: false,
   warnHtmlMessage: false,
   messageCompiler: plainTextCompiler,
+  // Pages and components take their texts through `translate`, never through `$t` in a template.
+  globalInjection: false,
 })
 
 export type Catalogue = typeof i18n

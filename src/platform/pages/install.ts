@@ -17,6 +17,11 @@ export interface PageKitOptions {
   routes: KitRoute[]
   /** The page files, as `import.meta.glob` gives them; a route's file ends in "/<route>.vue". */
   pageModules: PageModules
+  /**
+   * The other page files, fetched when the first route that is not among `pageModules` opens: the map of
+   * every page's code files would otherwise be bytes of the first page.
+   */
+  laterPageModules?: () => Promise<PageModules>
   /** Native routes and the HTML entry of each one's script context. */
   nativeEntries?: NativeEntries
   /** Told when a route of the table has no page yet, so the app can say so instead of staying silent. */
@@ -46,7 +51,7 @@ function launchTarget(stack: PageStack, entryPage: string): PageUrl {
 export function installPageKit(app: App, options: PageKitOptions): PageKit {
   const { appConfig, routes, nativeEntries = {} } = options
   applyAppConfig(appConfig)
-  const loadFile = createPageLoader(options.pageModules)
+  const loadFile = createPageLoader(options.pageModules, options.laterPageModules)
   const presenter = createViewPresenter()
   const stack = new PageStack({
     routes,

@@ -15,20 +15,38 @@ function componentOf(module: unknown): Component | undefined {
 /** What may stand before a route in a globbed file name: "..", ".", "src" segments ("../", "/src/"). */
 const ROOT = /^(\/?(\.\.?|src))*$/
 
-/** Finds each route's page file among the globbed modules: the file "<root>/<route>.vue". */
-export function createPageLoader(modules: PageModules): (route: KitRoute) => Promise<Component | undefined> {
+/**
+ * Finds each route's page file among the globbed modules: the file "<root>/<route>.vue". A route that is not
+ * among `modules` is looked up in `later`, fetched once, the first time such a route opens.
+ */
+export function createPageLoader(
+  modules: PageModules,
+  later?: () => Promise<PageModules>,
+): (route: KitRoute) => Promise<Component | undefined> {
   const byRoute = new Map<string, () => Promise<unknown>>()
-  const files = Object.keys(modules)
+  let laterModules: Promise<PageModules> | undefined
+  const fetchLater = () => {
+    laterModules ??= later!().catch((failure: unknown) => {
+      laterModules = undefined
+      throw failure
+    })
+    return laterModules
+  }
   return async (route) => {
     let load = byRoute.get(route.route)
     if (!load) {
-      const suffix = `/${route.route}.vue`
-      const file = files.find((name) => name.endsWith(suffix) && ROOT.test(name.slice(0, -suffix.length)))
-      if (!file) return undefined
-      load = modules[file]
+      load = fileOf(modules, route.route) ?? (later ? fileOf(await fetchLater(), route.route) : undefined)
       if (!load) return undefined
       byRoute.set(route.route, load)
     }
     return componentOf(await load())
   }
+}
+
+function fileOf(modules: PageModules, route: string): (() => Promise<unknown>) | undefined {
+  const suffix = `/${route}.vue`
+  const file = Object.keys(modules).find(
+    (name) => name.endsWith(suffix) && ROOT.test(name.slice(0, -suffix.length)),
+  )
+  return file ? modules[file] : undefined
 }

@@ -1,0 +1,46 @@
+import type { Plugin } from 'vite'
+
+interface Trim {
+  file: RegExp
+  /** What the file must hold; the build stops when it no longer does, so that a library upgrade is noticed. */
+  find: RegExp
+  replace: string
+  why: string
+}
+
+/**
+ * Parts of libraries that the app never runs but that their files would still bring into the first pages.
+ */
+const TRIMS: Trim[] = [
+  {
+    // The store kit's developer tools save the stores' state to a file; the tools are left out of a
+    // production build, but the file saver they call is picked when the kit loads, and the test it runs on
+    // the browser keeps the saver and its fallbacks in the bundle. Nothing else calls it.
+    file: /[\\/]pinia[\\/]dist[\\/]pinia\.js$/,
+    find: /^const saveAs = !IS_CLIENT \? \(\) => \{\} : [^\n]*;$/m,
+    replace: 'const saveAs = () => {};',
+    why: 'the store kit no longer picks its file saver as expected',
+  },
+  {
+    // The UI kit's dialog brings the action bar's styles for its round-button theme, which no dialog of
+    // the app uses; a page that draws an action bar still brings them itself.
+    file: /[\\/]vant[\\/]es[\\/]dialog[\\/]style[\\/]index\.mjs$/,
+    find: /^import "\.\.\/\.\.\/action-bar\/index\.css";\n([^]*)^import "\.\.\/\.\.\/action-bar-button\/index\.css";\n/m,
+    replace: '$1',
+    why: "the dialog's style module no longer imports the action bar's styles as expected",
+  },
+]
+
+export function libraryTrims(): Plugin {
+  return {
+    name: 'qilan:library-trims',
+    apply: 'build',
+    transform(code, id) {
+      const file = id.split('?')[0] ?? ''
+      const trim = TRIMS.find((one) => one.file.test(file))
+      if (!trim) return null
+      if (!trim.find.test(code)) throw new Error(trim.why)
+      return { code: code.replace(trim.find, trim.replace), map: null }
+    },
+  }
+}
