@@ -35,6 +35,27 @@ export default defineConfig({
       ],
       member: { 'app/pages/index/index': ['src/app/pages/index/index.vue'] },
       tokenKey: (env) => env.VITE_TOKEN_STORAGE_KEY || 'wap_token',
+      // A DIY page opened first: its records are asked for from the head, its widgets' code once they are in.
+      diy: {
+        api: (env) => ({
+          base: (env.VITE_API_BASE_URL ?? '').replace(/\/?$/, '/'),
+          siteId: env.VITE_SITE_ID ?? '',
+          signKey: env.VITE_SIGN_KEY ?? '',
+          imgDomain: env.VITE_IMG_DOMAIN ?? '',
+        }),
+        pages: {
+          'app/pages/index/index': {
+            pages: ['src/app/pages/index/index.vue'],
+            params: { id: '', name: 'DIY_INDEX', template: '' },
+          },
+          'addon/shop/pages/index': {
+            pages: ['src/addon/shop/pages/index.vue'],
+            params: { id: '', name: 'DIY_SHOP_INDEX', template: '' },
+          },
+        },
+        // the lists the dispatcher's registry takes in
+        widgetLists: ['src/app/components/diy/widgets.ts', 'src/addon/*/components/diy/widgets.ts'],
+      },
     }),
     precompress(),
   ],
