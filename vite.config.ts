@@ -33,7 +33,8 @@ export default defineConfig({
       guestPictures: (env) => [
         `${(env.VITE_IMG_STATIC_DOMAIN ?? '').replace(/\/?$/, '/')}image/topImage.png`,
       ],
-      member: { 'app/pages/index/index': ['src/app/pages/index/index.vue'] },
+      // the home page, a DIY page, is among the DIY pages below, for members and visitors alike
+      member: {},
       tokenKey: (env) => env.VITE_TOKEN_STORAGE_KEY || 'wap_token',
       // A DIY page opened first: its records are asked for from the head, its widgets' code once they are in.
       diy: {

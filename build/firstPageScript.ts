@@ -68,7 +68,9 @@ export function firstPageScript(files: FirstPageFiles): string {
     'k.rel=j?"modulepreload":"preload";if(j||c)k.crossOrigin="";' +
     'else{k.as="image";k.fetchPriority="high"}if(c)k.as="style";' +
     'k.href=h;d.head.appendChild(k);return k}' +
-    "function u(h){if(!d.querySelector('link[href=\"'+h+'\"]'))a(h)}" +
+    // Each address once: the links the HTML or this script already has are not made again.
+    'var Z;function u(h){if(!Z){Z={};[].forEach.call(d.querySelectorAll("link[href]"),function(k){Z[k.getAttribute("href")]=1})}' +
+    'if(!Z[h]){Z[h]=1;a(h)}}' +
     `var y=f.diy,z=y&&y.pages[r];if(z)${diyPart()}` +
     'if(p){' +
     `if(!s)d.documentElement.classList.add(${JSON.stringify(SHELL_CLASS)});` +

@@ -22,6 +22,8 @@ test.describe("a DIY page's records asked for from the HTML", () => {
     await page.goto('/app/pages/index/index')
     await expect(visible(page, 'diy-band').first()).toBeVisible()
     await expect(visible(page, 'top-tabbar-title')).toHaveText('栖岚首页')
+    // drawn after the launch has marked it (its first show of this launch), as without the early call
+    await expect(visible(page, 'pop-ads-image')).toBeVisible()
     expect(calls[0]).toBe('diy/diy')
     expect(calls.filter((call) => call === 'diy/diy')).toHaveLength(1)
   })
