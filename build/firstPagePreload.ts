@@ -172,14 +172,8 @@ export function firstPagePreload(options: FirstPageOptions): Plugin {
         // Styles stay links the parser meets, so the page's code waits for them and nothing draws
         // unstyled; in the body below the still picture they hold back only what comes after them.
         const sheets = [...html.matchAll(STYLESHEET)].map((match) => match[0])
-        const guestSheets = guest.css.filter((file) => !html.includes(`/${file}"`)).map(stylesheet)
-        const body = [
-          `<div id="${SHELL_ID}" aria-hidden="true"></div>`,
-          ...sheets,
-          ...(guestSheets.length
-            ? [`<script>${guestStylesScript(options.guest.routes, guestSheets)}</script>`]
-            : []),
-        ]
+        const styles = [...sheets, ...guest.css.filter((file) => !html.includes(`/${file}"`)).map(stylesheet)]
+        const body = [`<div id="${SHELL_ID}" aria-hidden="true"></div>`, ...styles]
         return html
           .replace(STYLESHEET, '')
           .replace(/\n\s*\n/g, '\n')
@@ -233,20 +227,6 @@ function diyFiles(
     needs,
     widgets,
   }
-}
-
-/**
- * The login page's style links, written where the script stands only on the routes that open it first, so
- * that a member opening another page does not fetch them; written by the parser, the page's code still
- * waits for them as for any style link of the HTML.
- */
-export function guestStylesScript(routes: string[], links: string[]): string {
-  const data = (value: unknown) => JSON.stringify(value).replace(/</g, '\\u003c')
-  return (
-    '(function(d,r){' +
-    `if(${data(routes)}.indexOf(r)>=0)d.write(${data(links.join(''))})` +
-    '})(document,location.pathname.replace(/^\\/+|\\/+$/g,""))'
-  )
 }
 
 const attribute = (text: string) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;')

@@ -57,30 +57,3 @@ test.describe("a DIY page's records asked for from the HTML", () => {
     expect(tokens).toEqual([undefined])
   })
 })
-
-/** Whether the page holds the login page's own style rules. */
-const hasLoginStyles = (page: Page) =>
-  page.evaluate(() =>
-    [...document.styleSheets].some((sheet) => {
-      try {
-        return [...sheet.cssRules].some((rule) => rule.cssText.startsWith('.login['))
-      } catch {
-        return false
-      }
-    }),
-  )
-
-test.describe("the login page's styles in the HTML", () => {
-  test('come for a new visitor before the login page draws, and not for a member opening the home page', async ({
-    page,
-  }) => {
-    await page.goto('/')
-    await expect(visible(page, 'login-page')).toBeVisible()
-    expect(await hasLoginStyles(page)).toBe(true)
-    await signIn(page, 'viewer')
-    await expect(page.locator('.kit-page[data-route="app/pages/live/anchor-list"]')).toBeVisible()
-    await page.goto('/app/pages/index/index')
-    await expect(visible(page, 'diy-band').first()).toBeVisible()
-    expect(await hasLoginStyles(page)).toBe(false)
-  })
-})
