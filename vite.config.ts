@@ -54,7 +54,7 @@ export default defineConfig({
             params: { id: '', name: 'DIY_SHOP_INDEX', template: '' },
           },
         },
-        // the lists the dispatcher's registry takes in
+        // the display and shop widgets the dispatcher registers (DIY form pages are not opened first)
         widgetLists: ['src/app/components/diy/widgets.ts', 'src/addon/*/components/diy/widgets.ts'],
       },
     }),

@@ -1,14 +1,18 @@
+import { createHash } from 'node:crypto'
 import { readdirSync, readFileSync } from 'node:fs'
-import { dirname, resolve } from 'node:path'
+import { mkdir, writeFile } from 'node:fs/promises'
+import { dirname, join, resolve } from 'node:path'
 import { stringify } from 'qs'
 import type { Plugin, Rollup } from 'vite'
 import {
   firstPageScript,
   SHELL_CLASS,
   SHELL_ID,
+  type DiyWidgetMap,
   type FirstPageApi,
   type FirstPageFiles,
 } from './firstPageScript'
+import { compress, ENCODED_SUFFIX, type Encoding } from '../demo-server/http/staticFiles'
 
 type OutputBundle = Rollup.OutputBundle
 type OutputChunk = Rollup.OutputChunk
@@ -99,15 +103,10 @@ function filesOf(bundle: OutputBundle, chunk: OutputChunk, js: Set<string>, css:
   }
 }
 
-function pageFiles(
-  bundle: OutputBundle,
-  pages: string[],
-  ...chunks: OutputChunk[]
-): { js: string[]; css: string[] } {
+function pageFiles(bundle: OutputBundle, pages: string[]): { js: string[]; css: string[] } {
   const js = new Set<string>()
   const css = new Set<string>()
-  for (const chunk of [...pages.map((page) => chunkOf(bundle, page)), ...chunks])
-    filesOf(bundle, chunk, js, css)
+  for (const page of pages) filesOf(bundle, chunkOf(bundle, page), js, css)
   return { js: [...js], css: [...css] }
 }
 
@@ -127,6 +126,8 @@ const cssUrl = (address: string) => `url("${address.replace(/["\\\n]/g, encodeUR
 export function firstPagePreload(options: FirstPageOptions): Plugin {
   let env: Record<string, string> = {}
   let root = ''
+  /** Files the HTML names that the bundle does not hold, written with it: name and text. */
+  const extra = new Map<string, string>()
   return {
     name: 'qilan:first-page-preload',
     apply: 'build',
@@ -154,7 +155,7 @@ export function firstPagePreload(options: FirstPageOptions): Plugin {
               return [route, [...own.css, ...own.js].filter((file) => !named(file)).map(address)]
             }),
           ),
-          diy: options.diy && diyFiles(bundle, options.diy, env, root, (file) => !named(file)),
+          diy: options.diy && diyFiles(bundle, options.diy, env, root, (file) => !named(file), extra),
         }
         const shellPicture = pictures[0]
         const shellStyle =
@@ -181,6 +182,18 @@ export function firstPagePreload(options: FirstPageOptions): Plugin {
           .replace(BODY, `${BODY}\n    ${body.join('\n    ')}`)
       },
     },
+    async writeBundle(output) {
+      const dir = output.dir ?? 'dist'
+      for (const [name, text] of extra) {
+        const path = join(dir, name)
+        await mkdir(dirname(path), { recursive: true })
+        const body = Buffer.from(text)
+        await writeFile(path, body)
+        // served compressed like the bundle's own files
+        for (const encoding of Object.keys(ENCODED_SUFFIX) as Encoding[])
+          await writeFile(`${path}${ENCODED_SUFFIX[encoding]}`, await compress(body, encoding))
+      }
+    },
   }
 }
 
@@ -190,6 +203,7 @@ function diyFiles(
   env: Record<string, string>,
   root: string,
   wanted: (file: string) => boolean,
+  extra: Map<string, string>,
 ): NonNullable<FirstPageFiles['diy']> {
   const files: string[] = []
   const needs: number[][] = []
@@ -214,8 +228,14 @@ function diyFiles(
       chunks.find((item) => item.moduleIds.includes(source))
     if (chunk && wanted(chunk.fileName)) widgets[name] = placeOf(chunk.fileName)
   }
+  const map: DiyWidgetMap = { files, needs, widgets }
+  const text = JSON.stringify(map)
+  // named by its content like the bundle's files, so that it is kept for good once fetched
+  const name = `assets/q-${createHash('sha256').update(text).digest('base64url').slice(0, 8)}.json`
+  extra.set(name, text)
   return {
     api: diy.api(env),
+    map: `/${name}`,
     pages: Object.fromEntries(
       Object.entries(diy.pages).map(([route, page]) => {
         const own = pageFiles(bundle, page.pages)
@@ -223,9 +243,6 @@ function diyFiles(
         return [route, { files, call: recordsCall(page.params) }]
       }),
     ),
-    files,
-    needs,
-    widgets,
   }
 }
 

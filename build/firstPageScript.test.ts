@@ -156,16 +156,19 @@ describe('the first page script on a DIY page', () => {
           call: { path: 'diy/diy?id=&name=DIY_INDEX&template=', signed: [['name', 'DIY_INDEX']] },
         },
       },
-      files: [
-        'assets/ads.js',
-        'assets/ads.css',
-        'assets/shared.js',
-        'assets/notice.js',
-        'assets/index-CCCCCCCC.js',
-      ],
-      needs: [[1, 2], [], [], [2], []],
-      widgets: { ImageAds: 0, Notice: 3, Text: 4 },
+      map: '/assets/q-map.json',
     },
+  }
+  const MAP = {
+    files: [
+      'assets/ads.js',
+      'assets/ads.css',
+      'assets/shared.js',
+      'assets/notice.js',
+      'assets/index-CCCCCCCC.js',
+    ],
+    needs: [[1, 2], [], [], [2], []],
+    widgets: { ImageAds: 0, Notice: 3, Text: 4 },
   }
   const answer = (global: Record<string, unknown>, value: Record<string, unknown>[]) => ({
     code: 1,
@@ -173,8 +176,8 @@ describe('the first page script on a DIY page', () => {
   })
 
   function visit(stored: Record<string, string>, body: unknown = answer({}, [])) {
-    const fetched = vi.fn((_url: string, _init: RequestInit) =>
-      Promise.resolve(new Response(JSON.stringify(body))),
+    const fetched = vi.fn((url: string, _init?: RequestInit) =>
+      Promise.resolve(new Response(JSON.stringify(url === DIY.diy!.map ? MAP : body))),
     )
     vi.stubGlobal('fetch', fetched)
     history.replaceState(null, '', '/app/pages/index/index')
@@ -194,10 +197,14 @@ describe('the first page script on a DIY page', () => {
 
   it('sends the records call as the request client signs it, and leaves it for the client', async () => {
     const fetched = visit({ wapToken: envelope('tok') })
-    expect(fetched).toHaveBeenCalledTimes(1)
+    // the records first, then the widgets' map
+    expect(fetched.mock.calls.map(([url]) => url)).toEqual([
+      '/api/diy/diy?id=&name=DIY_INDEX&template=',
+      '/assets/q-map.json',
+    ])
     const [url, init] = fetched.mock.calls[0]!
     expect(url).toBe('/api/diy/diy?id=&name=DIY_INDEX&template=')
-    const headers = init.headers as Record<string, string>
+    const headers = init!.headers as Record<string, string>
     const timestamp = Number(headers['X-Timestamp'])
     expect(headers['X-Nonce']).toMatch(new RegExp(`^${timestamp}-[0-9a-z]{8}$`))
     expect(headers).toEqual({
@@ -258,7 +265,7 @@ describe('the first page script on a DIY page', () => {
         { componentName: 'Text' },
       ]),
     )
-    await vi.waitFor(() => expect(links().length).toBeGreaterThan(2))
+    await vi.waitFor(() => expect(asked()).toContain('/assets/notice.js'))
     expect(links().slice(2)).toEqual([
       { rel: 'preload', as: 'image', href: '/static-uploads/diy/pop.png' },
       { rel: 'preload', as: 'image', href: 'http://img.test/banner.png' },
@@ -282,7 +289,7 @@ describe('the first page script on a DIY page', () => {
     expect(asked().includes('/static-uploads/diy/pop.png')).toBe(shown)
   })
 
-  it('asks for the widgets the page held last time at once', () => {
+  it('asks for the widgets the page held last time as soon as their map is in', async () => {
     visit({
       wapToken: envelope('tok'),
       diyPageWidgets: envelope({
@@ -290,12 +297,14 @@ describe('the first page script on a DIY page', () => {
         'app/pages/index/diy?id=2': ['ImageAds'],
       }),
     })
-    expect(asked()).toEqual([
-      '/assets/diy-page-BBBBBBBB.css',
-      '/assets/index-CCCCCCCC.js',
-      '/assets/notice.js',
-      '/assets/shared.js',
-    ])
+    await vi.waitFor(() =>
+      expect(asked()).toEqual([
+        '/assets/diy-page-BBBBBBBB.css',
+        '/assets/index-CCCCCCCC.js',
+        '/assets/notice.js',
+        '/assets/shared.js',
+      ]),
+    )
   })
 
   it('leaves the page alone when the answer is no page record', async () => {

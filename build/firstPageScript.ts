@@ -37,13 +37,19 @@ export interface FirstPageFiles {
     api: FirstPageApi
     /** By launch route: the page's own files (for every visitor) and its records call. */
     pages: Record<string, { files: string[]; call: FirstPageCall }>
-    /** The widgets' files (scripts and styles), each once; the lists below name them by their place here. */
-    files: string[]
-    /** For each file of `files`, by place: the files it needs, its styles and the scripts it imports. */
-    needs: number[][]
-    /** By `componentName`: the place of the widget's own script. */
-    widgets: Record<string, number>
+    /** Address of the widgets' files (`DiyWidgetMap`), a file of its own: only DIY pages opened first read it. */
+    map: string
   }
+}
+
+/** Which files each DIY widget's code needs, by `componentName`. */
+export interface DiyWidgetMap {
+  /** The widgets' files (scripts and styles), each once; the lists below name them by their place here. */
+  files: string[]
+  /** For each file of `files`, by place: the files it needs, its styles and the scripts it imports. */
+  needs: number[][]
+  /** By `componentName`: the place of the widget's own script. */
+  widgets: Record<string, number>
 }
 
 /**
@@ -131,9 +137,11 @@ function diyPart(): string {
     'Q["X-Timestamp"]=T;Q["X-Nonce"]=N;Q["X-Signature"]=X;' +
     'var G=fetch(U,{method:"GET",headers:Q,priority:"high"});' +
     `(window.${EARLY_CALLS}=window.${EARLY_CALLS}||[]).push({url:U,method:"GET",header:H,at:Date.now(),answer:G});` +
-    'var W={};z.files.forEach(u);' +
-    'function e(i){if(i==null||W[i])return;W[i]=1;u("/"+y.files[i]);(y.needs[i]||[]).forEach(e)}' +
-    'function b(N){N.forEach(function(n){if(typeof n=="string"&&y.widgets.hasOwnProperty(n))e(y.widgets[n])})}' +
+    // The widgets' map comes beside the records, so their code is asked for as soon as both are in.
+    'var Y=fetch(y.map).then(function(q){return q.json()}),W={};Y.catch(function(){});z.files.forEach(u);' +
+    'function e(m,i){if(i==null||W[i])return;W[i]=1;u("/"+m.files[i]);(m.needs[i]||[]).forEach(function(j){e(m,j)})}' +
+    'function b(N){Y.then(function(m){N.forEach(function(n){' +
+    'if(typeof n=="string"&&m.widgets.hasOwnProperty(n))e(m,m.widgets[n])})}).catch(function(){})}' +
     // The widgets the dispatcher remembers for this page (its key: route and sorted query).
     'var K=[],S=new URLSearchParams(l.search);S.forEach(function(v,k){K.push(k)});' +
     'K=K.sort().map(function(k){return k+"="+S.get(k)});' +
