@@ -37,6 +37,7 @@ export default defineConfig({
       member: {},
       tokenKey: (env) => env.VITE_TOKEN_STORAGE_KEY || 'wap_token',
       // A DIY page opened first: its records are asked for from the head, its widgets' code once they are in.
+      // Not the shop home: its many files cost more main-thread time at 4x CPU than they saved there.
       diy: {
         api: (env) => ({
           base: (env.VITE_API_BASE_URL ?? '').replace(/\/?$/, '/'),
@@ -48,10 +49,6 @@ export default defineConfig({
           'app/pages/index/index': {
             pages: ['src/app/pages/index/index.vue'],
             params: { id: '', name: 'DIY_INDEX', template: '' },
-          },
-          'addon/shop/pages/index': {
-            pages: ['src/addon/shop/pages/index.vue'],
-            params: { id: '', name: 'DIY_SHOP_INDEX', template: '' },
           },
         },
         // the display and shop widgets the dispatcher registers (DIY form pages are not opened first)

@@ -45,15 +45,17 @@ test.describe("a DIY page's records asked for from the HTML", () => {
     expect(calls.filter((call) => call === 'diy/diy')).toHaveLength(1)
   })
 
-  test('a visitor without a sign-in opening the shop home: one records call, without a token', async ({
+  test('a visitor without a sign-in opening the home page: one records call, first, without a token', async ({
     page,
   }) => {
     const tokens: (string | undefined)[] = []
+    const calls = watchCalls(page)
     page.on('request', (request) => {
       if (request.url().includes('/api/diy/diy')) tokens.push(request.headers().token)
     })
-    await page.goto('/addon/shop/pages/index')
+    await page.goto('/app/pages/index/index')
     await expect(visible(page, 'diy-band').first()).toBeVisible()
+    expect(calls[0]).toBe('diy/diy')
     expect(tokens).toEqual([undefined])
   })
 })
