@@ -35,8 +35,27 @@ export default defineConfig({
       guestPictures: (env) => [
         `${(env.VITE_IMG_STATIC_DOMAIN ?? '').replace(/\/?$/, '/')}image/topImage.png`,
       ],
-      member: { 'app/pages/index/index': ['src/app/pages/index/index.vue'] },
+      // the home page, a DIY page, is among the DIY pages below, for members and visitors alike
+      member: {},
       tokenKey: (env) => env.VITE_TOKEN_STORAGE_KEY || 'wap_token',
+      // A DIY page opened first: its records are asked for from the head, its widgets' code once they are in.
+      // Not the shop home: its many files cost more main-thread time at 4x CPU than they saved there.
+      diy: {
+        api: (env) => ({
+          base: (env.VITE_API_BASE_URL ?? '').replace(/\/?$/, '/'),
+          siteId: env.VITE_SITE_ID ?? '',
+          signKey: env.VITE_SIGN_KEY ?? '',
+          imgDomain: env.VITE_IMG_DOMAIN ?? '',
+        }),
+        pages: {
+          'app/pages/index/index': {
+            pages: ['src/app/pages/index/index.vue'],
+            params: { id: '', name: 'DIY_INDEX', template: '' },
+          },
+        },
+        // the display and shop widgets the dispatcher registers (DIY form pages are not opened first)
+        widgetLists: ['src/app/components/diy/widgets.ts', 'src/addon/*/components/diy/widgets.ts'],
+      },
     }),
     precompress(),
   ],

@@ -1,5 +1,18 @@
+import { createHash } from 'node:crypto'
+import { readdirSync, readFileSync } from 'node:fs'
+import { mkdir, writeFile } from 'node:fs/promises'
+import { dirname, join, resolve } from 'node:path'
+import { stringify } from 'qs'
 import type { Plugin, Rollup } from 'vite'
-import { firstPageScript, SHELL_CLASS, SHELL_ID, type FirstPageFiles } from './firstPageScript'
+import {
+  firstPageScript,
+  SHELL_CLASS,
+  SHELL_ID,
+  type DiyWidgetMap,
+  type FirstPageApi,
+  type FirstPageFiles,
+} from './firstPageScript'
+import { compress, ENCODED_SUFFIX, type Encoding } from '../demo-server/http/staticFiles'
 
 type OutputBundle = Rollup.OutputBundle
 type OutputChunk = Rollup.OutputChunk
@@ -13,6 +26,62 @@ export interface FirstPageOptions {
   member: Record<string, string[]>
   /** The storage key the member's token is kept under. */
   tokenKey: (env: Record<string, string>) => string
+  /** DIY pages a visit may open first: their records are asked for from the head. */
+  diy?: {
+    api: (env: Record<string, string>) => FirstPageApi
+    /** By launch route: the page files it opens and the parameters of its records call ("diy/diy"). */
+    pages: Record<string, { pages: string[]; params: Record<string, string> }>
+    /** Patterns of the widget lists ("Name: () => import('./name/index.vue')"), from the project's root. */
+    widgetLists: string[]
+  }
+}
+
+/** The files under `root` that a pattern names; a "*" stands for any part of one folder's or file's name. */
+function matching(root: string, pattern: string): string[] {
+  let found = ['']
+  for (const segment of pattern.split('/')) {
+    const part = new RegExp(
+      '^' +
+        segment
+          .split('*')
+          .map((text) => text.replace(/[.+?^$()|[\]{}\\]/g, '\\$&'))
+          .join('.*') +
+        '$',
+    )
+    found = found.flatMap((dir) => {
+      try {
+        return readdirSync(resolve(root, dir))
+          .filter((name) => part.test(name))
+          .map((name) => (dir ? `${dir}/${name}` : name))
+      } catch {
+        return []
+      }
+    })
+  }
+  return found.sort()
+}
+
+const WIDGET_LINE = /(\w+):\s*\(\)\s*=>\s*import\(\s*'(\.[^']+)'\s*\)/g
+
+/** The widgets' source modules by `componentName`, read from the lists the dispatcher registers. */
+export function widgetModules(root: string, lists: string[]): Record<string, string> {
+  const modules: Record<string, string> = {}
+  for (const list of lists.flatMap((pattern) => matching(root, pattern))) {
+    const file = resolve(root, list)
+    const found = [...readFileSync(file, 'utf8').matchAll(WIDGET_LINE)]
+    if (found.length === 0) throw new Error(`widget list ${list} names no widget in the form the build reads`)
+    for (const [, name, source] of found) modules[name!] = resolve(dirname(file), source!)
+  }
+  return modules
+}
+
+/** The address and signed pairs of a GET as the request client writes them. */
+function recordsCall(params: Record<string, string>) {
+  const query = stringify(params, { arrayFormat: 'indices' })
+  return {
+    path: `diy/diy${query ? `?${query}` : ''}`,
+    signed: Object.entries(params).filter(([, value]) => value !== '') as [string, string][],
+  }
 }
 
 function chunkOf(bundle: OutputBundle, source: string): OutputChunk {
@@ -56,11 +125,15 @@ const cssUrl = (address: string) => `url("${address.replace(/["\\\n]/g, encodeUR
  */
 export function firstPagePreload(options: FirstPageOptions): Plugin {
   let env: Record<string, string> = {}
+  let root = ''
+  /** Files the HTML names that the bundle does not hold, written with it: name and text. */
+  const extra = new Map<string, string>()
   return {
     name: 'qilan:first-page-preload',
     apply: 'build',
     configResolved(config) {
       env = config.env as Record<string, string>
+      root = config.root
     },
     transformIndexHtml: {
       order: 'post',
@@ -82,6 +155,7 @@ export function firstPagePreload(options: FirstPageOptions): Plugin {
               return [route, [...own.css, ...own.js].filter((file) => !named(file)).map(address)]
             }),
           ),
+          diy: options.diy && diyFiles(bundle, options.diy, env, root, (file) => !named(file), extra),
         }
         const shellPicture = pictures[0]
         const shellStyle =
@@ -108,6 +182,67 @@ export function firstPagePreload(options: FirstPageOptions): Plugin {
           .replace(BODY, `${BODY}\n    ${body.join('\n    ')}`)
       },
     },
+    async writeBundle(output) {
+      const dir = output.dir ?? 'dist'
+      for (const [name, text] of extra) {
+        const path = join(dir, name)
+        await mkdir(dirname(path), { recursive: true })
+        const body = Buffer.from(text)
+        await writeFile(path, body)
+        // served compressed like the bundle's own files
+        for (const encoding of Object.keys(ENCODED_SUFFIX) as Encoding[])
+          await writeFile(`${path}${ENCODED_SUFFIX[encoding]}`, await compress(body, encoding))
+      }
+    },
+  }
+}
+
+function diyFiles(
+  bundle: OutputBundle,
+  diy: NonNullable<FirstPageOptions['diy']>,
+  env: Record<string, string>,
+  root: string,
+  wanted: (file: string) => boolean,
+  extra: Map<string, string>,
+): NonNullable<FirstPageFiles['diy']> {
+  const files: string[] = []
+  const needs: number[][] = []
+  // A chunk's place, with what it needs (its styles and the chunks it imports) listed once.
+  const placeOf = (file: string): number => {
+    const known = files.indexOf(file)
+    if (known >= 0) return known
+    const at = files.push(file) - 1
+    needs[at] = []
+    const chunk = bundle[file]
+    if (chunk?.type === 'chunk') {
+      const next = [...(chunk.viteMetadata?.importedCss ?? []), ...chunk.imports].filter(wanted)
+      needs[at] = next.map(placeOf)
+    }
+    return at
+  }
+  const widgets: Record<string, number> = {}
+  const chunks = Object.values(bundle).filter((item): item is OutputChunk => item.type === 'chunk')
+  for (const [name, source] of Object.entries(widgetModules(root, diy.widgetLists))) {
+    const chunk =
+      chunks.find((item) => item.facadeModuleId === source) ??
+      chunks.find((item) => item.moduleIds.includes(source))
+    if (chunk && wanted(chunk.fileName)) widgets[name] = placeOf(chunk.fileName)
+  }
+  const map: DiyWidgetMap = { files, needs, widgets }
+  const text = JSON.stringify(map)
+  // named by its content like the bundle's files, so that it is kept for good once fetched
+  const name = `assets/q-${createHash('sha256').update(text).digest('base64url').slice(0, 8)}.json`
+  extra.set(name, text)
+  return {
+    api: diy.api(env),
+    map: `/${name}`,
+    pages: Object.fromEntries(
+      Object.entries(diy.pages).map(([route, page]) => {
+        const own = pageFiles(bundle, page.pages)
+        const files = [...own.css, ...own.js].filter(wanted).map((file) => `/${file}`)
+        return [route, { files, call: recordsCall(page.params) }]
+      }),
+    ),
   }
 }
 

@@ -1,4 +1,5 @@
 import { kitFailure } from '../callbacks'
+import { takeEarlyCall } from './earlyCalls'
 import type { HttpDriver } from './types'
 
 /** Runs `work` under an abort signal that fires after `timeout` ms; failures become the operation's texts. */
@@ -16,6 +17,15 @@ async function withTimeout<T>(operation: string, timeout: number, work: (signal:
   } finally {
     clearTimeout(timer)
   }
+}
+
+/** Waits for `work` unless the call is aborted (its time-out) first. */
+function abortable<T>(work: Promise<T>, signal: AbortSignal): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    if (signal.aborted) reject(signal.reason)
+    signal.addEventListener('abort', () => reject(signal.reason), { once: true })
+    work.then(resolve, reject)
+  })
 }
 
 function headersOf(response: Response): Record<string, string> {
@@ -71,7 +81,10 @@ export const fetchHttpDriver: HttpDriver = {
   request: (call) =>
     withTimeout('request', call.timeout, async (signal) => {
       const { body, header } = bodyOf(call.method === 'GET' ? undefined : call.data, call.header)
-      const response = await fetch(call.url, { method: call.method, headers: header, body, signal })
+      const early = body === undefined ? takeEarlyCall(call.url, call.method, header) : undefined
+      const response =
+        (early && (await abortable(early, signal))) ??
+        (await fetch(call.url, { method: call.method, headers: header, body, signal }))
       const text = await response.text()
       return {
         statusCode: response.status,
