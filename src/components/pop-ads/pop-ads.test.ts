@@ -37,7 +37,8 @@ async function mountAd(data: Record<string, unknown>) {
 /** A new launch: the app's start-up sets "isOnLoad" once its work is done. */
 const launch = () => setStorageSync('isOnLoad', true)
 const popup = (wrapper: VueWrapper) => wrapper.findComponent({ name: 'van-popup' })
-const isShown = (wrapper: VueWrapper) => popup(wrapper).props('show') as boolean
+/** Shown: built and open (the popup is built only when an advert is to show). */
+const isShown = (wrapper: VueWrapper) => popup(wrapper).exists() && (popup(wrapper).props('show') as boolean)
 
 beforeEach(() => {
   kit.reset()
@@ -77,8 +78,10 @@ describe('once per launch', () => {
     expect(isShown(await mountAd(pop({ id: 8 })))).toBe(false)
   })
 
-  it('does not show before the start-up work has set the flag', async () => {
-    expect(isShown(await mountAd(pop({})))).toBe(false)
+  it('does not show, nor build its popup, before the start-up work has set the flag', async () => {
+    const wrapper = await mountAd(pop({}))
+    expect(isShown(wrapper)).toBe(false)
+    expect(popup(wrapper).exists()).toBe(false)
   })
 
   it('never shows in decorate mode, yet uses up the launch', async () => {

@@ -154,8 +154,10 @@ describe('vertical layout', () => {
   it('opens the points page, the bind-mobile popup, and an entry link', async () => {
     const redirect = vi.spyOn(useDiyStore(), 'toRedirect').mockImplementation(() => {})
     const wrapper = await draw({ ...VERTICAL, list: [entry(2, '设置')] })
+    expect(wrapper.findComponent({ name: 'van-popup' }).exists()).toBe(false)
     await wrapper.get('[data-test="graphic-nav-mobile"]').trigger('click')
-    expect(wrapper.findComponent({ name: 'van-popup' }).props('show')).toBe(true)
+    // the popup is loaded and built on the first tap, and opens once it is there
+    await vi.waitFor(() => expect(wrapper.findComponent({ name: 'van-popup' }).props('show')).toBe(true))
     await wrapper.get('[data-test="graphic-nav-row"]').trigger('click')
     expect(redirect).toHaveBeenCalledWith(entry(2).link)
     await wrapper.get('[data-test="graphic-nav-point"]').trigger('click')

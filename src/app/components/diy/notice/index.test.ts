@@ -62,8 +62,13 @@ describe('leading part', () => {
 
 describe.each(['horizontal', 'upDown'])('scrolling %s', (scrollWay) => {
   it('draws every text in the record’s look', async () => {
-    const texts = (await draw(notice({ scrollWay }))).findAll('[data-test="notice-text"]')
+    const wrapper = await draw(notice({ scrollWay }))
+    const texts = wrapper.findAll('[data-test="notice-text"]')
     expect(texts.map((text) => text.text())).toEqual(['开业大酬宾\n\n全场包邮', '第二条'])
+    // the scrolling lines end in an arrow in the texts' weight
+    const arrow = wrapper.find('.van-icon-arrow')
+    expect(arrow.exists()).toBe(scrollWay === 'upDown')
+    if (arrow.exists()) expect(arrow.attributes('style')).toContain('font-weight: bold')
     const style = texts[0]?.attributes('style') ?? ''
     expect(style).toContain('color: #333333')
     expect(style).toContain('font-size: calc(28 * var(--rpx))')
