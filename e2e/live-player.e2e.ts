@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test'
 import { pressBrowserBack, visible } from './support/locators'
-import { openRoom, ROOM_PAGE, videoTime } from './support/liveRoom'
+import { joinedRoom, openRoom, ROOM_PAGE, videoTime } from './support/liveRoom'
 import { signIn } from './support/signIn'
 import { post } from './support/testRoutes'
 
@@ -29,6 +29,7 @@ test.describe('the viewer’s live room', () => {
     await openRoom(page, 2401, 24001)
     await expect(visible(page, 'room-loading')).toBeHidden({ timeout: 15000 })
     await expect(visible(page, 'live-top-bar')).toBeVisible()
+    await joinedRoom(2401)
     await post('test/room-chat', { room_id: 2401, member_id: 6, text: '蜂蜜还有货吗？[赞]' })
     const lines = visible(page, 'chat-line')
     await expect(lines.filter({ hasText: '蜂蜜还有货吗？' })).toHaveCount(1)
@@ -90,6 +91,7 @@ test.describe('the viewer’s live room', () => {
     await page.screenshot({ path: test.info().outputPath('room-kicked.png') })
     await openRoom(page, 2401, 24001)
     await expect(visible(page, 'room-loading')).toBeHidden({ timeout: 15000 })
+    await joinedRoom(2401)
     await post('test/room-event', { room_id: 2401, type: 14, data: {} })
     await expect(visible(page, 'live-over')).toBeVisible()
     await page.screenshot({ path: test.info().outputPath('room-live-over.png') })

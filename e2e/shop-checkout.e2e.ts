@@ -70,6 +70,8 @@ test.describe('the shop checkout', () => {
     await visible(page, 'pickup-time').click()
     await expect(visible(page, 'times-day').first()).toBeVisible()
     await shot(page, 'popup-times-pickup')
+    // Tomorrow's slots: late in the evening today has none left.
+    await visible(page, 'times-day').nth(1).click()
     await visible(page, 'times-slot').nth(1).click()
 
     await visible(page, 'delivery-tab').filter({ hasText: '快递配送' }).click()

@@ -9,10 +9,16 @@ const MIN_INTERVAL_MS = 20
 const MAX_TEXT = 500
 
 /**
- * Only for tests: a seeded member says texts in a room's group, once, or `times` times every `interval_ms`
- * (the texts taken in turn).
+ * Only for tests. GET "test/room-members": the chat ids in a room's group now, so that a test sends its
+ * room events once the viewer has joined. POST "test/room-chat": a seeded member says texts in a room's
+ * group, once, or `times` times every `interval_ms` (the texts taken in turn).
  */
 export const livePlayerTestRoutes: RouteArea = (router) => {
+  router.defineRoute('GET', 'test/room-members', { auth: 'none' }, (c) => {
+    const roomId = positiveId(c.get('query').room_id)
+    if (roomId === null) return fail(c, 0, '参数错误')
+    return ok(c, { members: demoChat(c.get('demo').store).relay.membersOf(roomId) })
+  })
   router.defineRoute('POST', 'test/room-chat', { auth: 'none' }, (c) => {
     const body = c.get('body')
     const store = c.get('demo').store

@@ -224,3 +224,13 @@ describe('test/room-chat', () => {
     })
   })
 })
+
+describe('test/room-members', () => {
+  it('lists nobody in a room without a viewer and refuses a bad id', async () => {
+    expect(await call('GET', 'test/room-members', null, { room_id: 2405 })).toMatchObject({
+      code: 1,
+      data: { members: [] },
+    })
+    expect(await call('GET', 'test/room-members', null, { room_id: 'x' })).toMatchObject({ code: 0 })
+  })
+})

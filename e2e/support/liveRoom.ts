@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test'
 import { stored } from './storage'
-import { post } from './testRoutes'
+import { post, roomMembers } from './testRoutes'
 
 export const ROOM_PAGE = '/app/pages/live-player/live-player'
 export const VIEWER_ID = 1
@@ -32,3 +32,7 @@ export async function openRoom(page: Page, roomId: number, sessionId: number, ta
 
 export const videoTime = (page: Page) =>
   page.locator('[data-test="live-video"] video').evaluate((video: HTMLVideoElement) => video.currentTime)
+
+/** Waits until the viewer's chat has joined the room's group: a room event sent before that never reaches it. */
+export const joinedRoom = (roomId: number) =>
+  expect.poll(() => roomMembers(roomId), { timeout: 15000 }).toContain(String(VIEWER_ID))

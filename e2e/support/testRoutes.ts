@@ -49,3 +49,7 @@ export const captchaCode = async (key: string) =>
 /** The last SMS code the demo back end sent to a number. */
 export const lastSmsCode = async (mobile: string) =>
   (await testRoute<{ code: string }>('test/sms-code', { mobile })).code
+
+/** The chat ids in a room's group now. */
+export const roomMembers = async (roomId: number) =>
+  (await testRoute<{ members: string[] }>('test/room-members', { room_id: String(roomId) })).members
