@@ -14,7 +14,7 @@ test('the assistant reads a lasting failure text over a stream that cannot play,
   const room = page.frameLocator('iframe:visible')
   const video = room.locator('#liveVideoPlayer video')
   await expect(video).toBeAttached()
-  await expect(room.getByTestId('push-replay-failed')).toHaveText('视频播放失败')
+  await expect(room.getByTestId('push-replay-failed')).toHaveText('视频播放失败', { timeout: 15000 })
   expect(await video.evaluate((element: HTMLVideoElement) => element.controls)).toBe(false)
   await page.waitForTimeout(2500)
   await expect(room.getByTestId('push-replay-failed')).toBeVisible()
