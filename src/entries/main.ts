@@ -14,11 +14,13 @@ import { installStorageKeyPrefix } from '@/utils/storage'
 import { nativeEntries } from './nativeEntries'
 import './base.css'
 
-// The pages a visit may open first come with the entry; the map of all the others' files (a good part of
-// the entry's size) is fetched when the first of those opens.
+// The pages a visit may open first come with the entry, and so does the agreement page that the login page
+// opens on a tap, which would otherwise wait on the map of all the others' files (a good part of the entry's
+// size), fetched when the first of those opens.
 const firstPages = import.meta.glob([
   '../app/pages/login/index.vue',
   '../app/pages/auth/login.vue',
+  '../app/pages/auth/agreement.vue',
   '../app/pages/index/index.vue',
 ])
 const laterPages = () => import('@/config/pageFiles').then(({ pageFiles }) => withPageTables(pageFiles))
