@@ -14,13 +14,25 @@ function logFirstAnswer(source: string): void {
   console.log('[translate] 首次翻译来源:', source)
 }
 
+let keyedRoute: string | undefined
+let routeFileKey = ''
+
+/** The top page's table key, worked out once for each page on top rather than on every lookup. */
+function fileKeyOfRoute(route: string): string {
+  if (route !== keyedRoute) {
+    routeFileKey = getFileKey(`/${route}`)
+    keyedRoute = route
+  }
+  return routeFileKey
+}
+
 /**
  * The text of a message key on the page on top: its own table first, then the component and common
  * tables, then the entries merged under other locales; the key itself when none has it.
  */
 export function translate(key: string): string {
   try {
-    const fileKey = getFileKey(`/${useSystemStore().currRoute}`)
+    const fileKey = fileKeyOfRoute(useSystemStore().currRoute)
     const fullKey = fileKey ? `${fileKey}.${key}` : key
     const { t } = i18n.global
     let answer = t(fullKey)

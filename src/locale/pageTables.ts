@@ -14,8 +14,11 @@ export function withPageTables(modules: PageModules): PageModules {
     Object.entries(modules).map(([file, load]) => {
       const route = PAGE_FILE.exec(file)?.[1]
       if (!route) return [file, load]
-      const fileKey = getFileKey(`/${route}`)
-      return [file, () => Promise.all([load(), laterTables.fetch(fileKey)]).then(([module]) => module)]
+      // The key is worked out when the page opens: the map holds every page, and few of them open.
+      return [
+        file,
+        () => Promise.all([load(), laterTables.fetch(getFileKey(`/${route}`))]).then(([module]) => module),
+      ]
     }),
   )
 }
