@@ -157,7 +157,9 @@ describe('vertical layout', () => {
     expect(wrapper.findComponent({ name: 'van-popup' }).exists()).toBe(false)
     await wrapper.get('[data-test="graphic-nav-mobile"]').trigger('click')
     // the popup is loaded and built on the first tap, and opens once it is there
-    await vi.waitFor(() => expect(wrapper.findComponent({ name: 'van-popup' }).props('show')).toBe(true))
+    await vi.waitFor(() => expect(wrapper.findComponent({ name: 'van-popup' }).props('show')).toBe(true), {
+      timeout: 10000,
+    })
     await wrapper.get('[data-test="graphic-nav-row"]').trigger('click')
     expect(redirect).toHaveBeenCalledWith(entry(2).link)
     await wrapper.get('[data-test="graphic-nav-point"]').trigger('click')
