@@ -3,13 +3,24 @@ import type { DiyWidgetLoader } from '@/addon/components/diy/group/registry'
 
 type WidgetSet = Record<string, Component>
 
-/** The storefront's display widgets, whose code comes in one file; the shop's home asks for it early. */
-export const storefront = () => import('./widget-sets/storefront') as Promise<WidgetSet>
+const storefront = () => import('./widget-sets/storefront') as Promise<WidgetSet>
 
 const from =
   (name: string): DiyWidgetLoader =>
   () =>
     storefront().then((widgets) => ({ default: widgets[name]! }))
+
+/** The storefront's display widgets, whose code comes in one file (widget-sets/storefront.ts). */
+export const STOREFRONT_WIDGETS: readonly string[] = [
+  'GoodsCoupon',
+  'GoodsList',
+  'ManyGoodsList',
+  'ShopGoodsRanking',
+  'ShopGoodsRecommend',
+  'ShopNewcomer',
+  'ShopSearch',
+  'SingleRecommend',
+]
 
 /**
  * The shop's DIY widgets, by `componentName`, fetched when a page first holds one: the storefront's display
