@@ -3,7 +3,13 @@ import type { DiyWidgetLoader } from '@/addon/components/diy/group/registry'
 
 type WidgetSet = Record<string, Component>
 
-const storefront = () => import('./widget-sets/storefront') as Promise<WidgetSet>
+// One import for the whole set: each import call walks the set's files to preload them.
+let storefrontSet: Promise<WidgetSet> | null = null
+const storefront = () =>
+  (storefrontSet ??= (import('./widget-sets/storefront') as Promise<WidgetSet>).catch((error: unknown) => {
+    storefrontSet = null
+    throw error
+  }))
 
 const from =
   (name: string): DiyWidgetLoader =>
