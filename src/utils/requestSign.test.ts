@@ -33,6 +33,19 @@ describe('buildSignature', () => {
     const { payload, signature } = buildSignature([], 'N', 1, 'another-key')
     expect(signature).toBe(createHmac('sha256', 'another-key').update(payload).digest('hex'))
   })
+
+  it('keeps each signature to its own payload and key across calls in a row', () => {
+    const calls: [string, string][] = [
+      ['N1', settings.signKey],
+      ['N2', settings.signKey],
+      ['N3', 'another-key'],
+      ['N4', settings.signKey],
+    ]
+    for (const [nonce, key] of calls) {
+      const { payload, signature } = buildSignature([['page', '1']], nonce, 1, key)
+      expect(signature).toBe(createHmac('sha256', key).update(payload).digest('hex'))
+    }
+  })
 })
 
 // Expected signing texts, with N and T standing for the call's nonce and timestamp.

@@ -124,8 +124,15 @@ export function buildSignature(
 ): { payload: string; signature: string } {
   const all = sortSignPairs([...pairs, ['nonce', nonce], ['timestamp', String(timestamp)]])
   const payload = all.map(([k, v]) => `${k}=${v}`).join('&')
-  const signature = bytesToHex(hmac(sha256, utf8ToBytes(key), utf8ToBytes(payload)))
+  const signature = bytesToHex(keyedHmac(key).clone().update(utf8ToBytes(payload)).digest())
   return { payload, signature }
+}
+
+// Keying pads and hashes the key twice: a page's burst of calls starts each from a copy of the keyed state.
+let keyed: { key: string; mac: ReturnType<typeof hmac.create> } | null = null
+function keyedHmac(key: string): ReturnType<typeof hmac.create> {
+  if (keyed?.key !== key) keyed = { key, mac: hmac.create(sha256, utf8ToBytes(key)) }
+  return keyed.mac
 }
 
 /**

@@ -1,12 +1,43 @@
+import type { Component } from 'vue'
 import type { DiyWidgetLoader } from '@/addon/components/diy/group/registry'
 
-/** The shop's DIY widgets, by `componentName`, each fetched when a page first holds it. */
+type WidgetSet = Record<string, Component>
+
+// One import for the whole set: each import call walks the set's files to preload them.
+let storefrontSet: Promise<WidgetSet> | null = null
+const storefront = () =>
+  (storefrontSet ??= (import('./widget-sets/storefront') as Promise<WidgetSet>).catch((error: unknown) => {
+    storefrontSet = null
+    throw error
+  }))
+
+const from =
+  (name: string): DiyWidgetLoader =>
+  () =>
+    storefront().then((widgets) => ({ default: widgets[name]! }))
+
+/** The storefront's display widgets, whose code comes in one file (widget-sets/storefront.ts). */
+export const STOREFRONT_WIDGETS: readonly string[] = [
+  'GoodsCoupon',
+  'GoodsList',
+  'ManyGoodsList',
+  'ShopGoodsRanking',
+  'ShopGoodsRecommend',
+  'ShopNewcomer',
+  'ShopSearch',
+  'SingleRecommend',
+]
+
+/**
+ * The shop's DIY widgets, by `componentName`, fetched when a page first holds one: the storefront's display
+ * widgets together, the others each alone.
+ */
 export const diyWidgets: Record<string, DiyWidgetLoader> = {
   FenxiaoGoodsList: () => import('./fenxiao-goods-list/index.vue'),
   GiftcardList: () => import('./giftcard-list/index.vue'),
-  GoodsCoupon: () => import('./goods-coupon/index.vue'),
-  GoodsList: () => import('./goods-list/index.vue'),
-  ManyGoodsList: () => import('./many-goods-list/index.vue'),
+  GoodsCoupon: from('GoodsCoupon'),
+  GoodsList: from('GoodsList'),
+  ManyGoodsList: from('ManyGoodsList'),
   ShopExchangeGoods: () => import('./shop-exchange-goods/index.vue'),
   ShopExchangeInfo: () => import('./shop-exchange-info/index.vue'),
   ShopGoodsDetailAttr: () => import('./shop-goods-detail-attr/index.vue'),
@@ -16,11 +47,11 @@ export const diyWidgets: Record<string, DiyWidgetLoader> = {
   ShopGoodsDetailEvaluate: () => import('./shop-goods-detail-evaluate/index.vue'),
   ShopGoodsDetailPurchaseService: () => import('./shop-goods-detail-purchase-service/index.vue'),
   ShopGoodsDetailSow: () => import('./shop-goods-detail-sow/index.vue'),
-  ShopGoodsRanking: () => import('./shop-goods-ranking/index.vue'),
-  ShopGoodsRecommend: () => import('./shop-goods-recommend/index.vue'),
+  ShopGoodsRanking: from('ShopGoodsRanking'),
+  ShopGoodsRecommend: from('ShopGoodsRecommend'),
   ShopMemberInfo: () => import('./shop-member-info/index.vue'),
-  ShopNewcomer: () => import('./shop-newcomer/index.vue'),
+  ShopNewcomer: from('ShopNewcomer'),
   ShopOrderInfo: () => import('./shop-order-info/index.vue'),
-  ShopSearch: () => import('./shop-search/index.vue'),
-  SingleRecommend: () => import('./single-recommend/index.vue'),
+  ShopSearch: from('ShopSearch'),
+  SingleRecommend: from('SingleRecommend'),
 }

@@ -8,6 +8,7 @@ import { useMemberStore } from '@/stores/member'
 import type { MemberInfoRecord } from '@/stores/memberTypes'
 import { resetCartRegistry } from '../../../stores/cartRegistry'
 import { useCartStore } from '../../../stores/cart'
+import AddCartPopup from '../../add-cart-popup/add-cart-popup.vue'
 import GoodsList from './index.vue'
 
 vi.mock('@/utils/common', async (load) => ({
@@ -89,6 +90,27 @@ describe('the goods list', () => {
     await vi.runAllTimersAsync()
     expect(useCartStore().entryOf(1008, 5203)).toMatchObject({ id: 81, num: 2 })
     expect(useCartStore().isAddCartRecommend).toBe(true)
+  })
+
+  it('builds the add-to-cart popup on the first tap on goods with specs, and opens it for that sku', async () => {
+    kit.http.on('GET', /shop\/goods\/sku\//, () =>
+      ok({
+        sku_spec_format: '特级,罐装',
+        goods: { goods_cover_thumb_mid: '', unit: '件', is_limit: 0, max_buy: 0, min_buy: 0 },
+        goodsSpec: [{ spec_name: '等级', spec_values: '特级' }],
+        skuList: [{ ...teaSet.goodsSku, show_type: 'original_price', sku_image_thumb_mid: '' }],
+        has_buy: 0,
+      }),
+    )
+    const wrapper = await drawn(RECORD)
+    signIn()
+    expect(wrapper.findComponent(AddCartPopup).exists()).toBe(false)
+    await wrapper.findAll('[data-test="cart-button"]')[1]!.trigger('click')
+    await vi.waitFor(() => expect(wrapper.findComponent(AddCartPopup).exists()).toBe(true))
+    await flushPromises()
+    expect(kit.http.calls.some((call) => call.url.includes('shop/goods/sku/5061'))).toBe(true)
+    expect(wrapper.get('[data-test="popup-stock"]').text()).toBe('库存50件')
+    expect(writes()).toHaveLength(0)
   })
 
   it('a guest’s tap records the shop home as the way back and sends nothing', async () => {
