@@ -1,5 +1,7 @@
 import { reactive, ref } from 'vue'
+import { loadDiyWidgets } from '@/addon/components/diy/group/registry'
 import { getDiyForm, type DiyFormAnswer } from '@/app/api/diyForm'
+import { FORM_STAPLE_WIDGETS } from '@/app/components/diy/form-widgets'
 import { mergeFormDraft } from '@/app/components/diy/form-submit/formDraft'
 import { FIXED_POSITION } from '@/app/components/diy/form-submit/submitBar'
 import {
@@ -100,6 +102,8 @@ export function useDiyForm(options: { form_id?: number | string; name?: string; 
         // the request client has shown the refusal; the page stays on its loading cover
       },
     )
+    // asked for once the request is out, so that the code comes while the answer is on its way
+    void loadDiyWidgets(FORM_STAPLE_WIDGETS)
   }
 
   return {

@@ -16,6 +16,11 @@ export function encodeValue(value: unknown): string {
   const json = JSON.stringify(value)
   // undefined, functions and symbols have no JSON form: they read back as a missing value would.
   if (json === undefined) return JSON.stringify({ type: 'string', data: '' })
+  return encodeJson(json)
+}
+
+/** Wraps a value already written as JSON, exactly as `encodeValue` wraps the value it stands for. */
+export function encodeJson(json: string): string {
   return `{"type":"${typeOfJson(json)}","data":${json}}`
 }
 

@@ -1,6 +1,7 @@
 export {
   getStorageSync,
   setStorageSync,
+  setStorageJsonSync,
   removeStorageSync,
   clearStorageSync,
   getStorageInfoSync,

@@ -9,6 +9,7 @@ import {
   removeStorage,
   removeStorageSync,
   setStorage,
+  setStorageJsonSync,
   setStorageKeyMapper,
   setStorageSync,
 } from '.'
@@ -93,6 +94,26 @@ describe('typed values', () => {
     expect(getStorageSync('k')).toEqual({ n: 1 })
     expect(localStorage.getItem('k')).not.toBeNull()
     localStorage.clear()
+  })
+})
+
+describe('values given as JSON text', () => {
+  it.each([
+    ['an object', { validTime: 1, components: [{ id: 'a', field: { value: '栖岚' } }] }],
+    ['an array', [1, 'two', null]],
+  ])('stores %s as the same text the value itself would be stored as', (_, value) => {
+    setStorageSync('k', value)
+    const written = raw.get('k')
+    setStorageJsonSync('j', JSON.stringify(value))
+    expect(raw.get('j')).toBe(written)
+    expect(getStorageSync('j')).toStrictEqual(value)
+  })
+
+  it('writes under the mapped key', () => {
+    setStorageKeyMapper((key) => `site9.${key}`)
+    setStorageJsonSync('draft', '{"n":1}')
+    expect([...raw.keys()]).toEqual(['site9.draft'])
+    expect(getStorageSync('draft')).toEqual({ n: 1 })
   })
 })
 

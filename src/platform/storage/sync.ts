@@ -1,5 +1,5 @@
 import { kitFailure } from '../callbacks'
-import { decodeValue, encodeValue } from './codec'
+import { decodeValue, encodeJson, encodeValue } from './codec'
 import { storageDriver } from './driver'
 
 export interface StorageInfo {
@@ -36,6 +36,14 @@ export function setStorageSync(key: string, value: unknown): void {
   writeValue('setStorageSync', mapStorageKey(key), value)
 }
 
+/**
+ * Writes the value whose JSON text is given, read back as that value. For a caller that keeps the texts of a
+ * large value's parts and rebuilds only the part that changed; the text must be valid JSON.
+ */
+export function setStorageJsonSync(key: string, json: string): void {
+  writeText('setStorageSync', mapStorageKey(key), encodeJson(json))
+}
+
 export function writeValue(operation: string, key: string, value: unknown): void {
   let text: string
   try {
@@ -43,6 +51,10 @@ export function writeValue(operation: string, key: string, value: unknown): void
   } catch {
     throw kitFailure(operation, 'data not serializable')
   }
+  writeText(operation, key, text)
+}
+
+function writeText(operation: string, key: string, text: string): void {
   try {
     storageDriver().setItem(key, text)
   } catch (error) {

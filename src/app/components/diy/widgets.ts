@@ -1,13 +1,5 @@
-import type { Component } from 'vue'
 import type { DiyWidgetLoader } from '@/addon/components/diy/group/registry'
-
-type WidgetSet = Record<string, Component>
-
-/** A widget taken from a set of widgets whose code comes in one file. */
-const from =
-  (set: () => Promise<WidgetSet>, name: string): DiyWidgetLoader =>
-  () =>
-    set().then((widgets) => ({ default: widgets[name]! }))
+import { fromSet as from } from './widget-sets/fromSet'
 
 const staple = () => import('./widget-sets/staple')
 const layout = () => import('./widget-sets/layout')

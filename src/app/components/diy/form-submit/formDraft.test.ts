@@ -81,6 +81,21 @@ describe('keepFormDraft', () => {
     expect(getStorageSync('diyFormStorage_9')).toEqual(buildFormDraft(list))
     expect(JSON.stringify(getStorageSync('diyFormStorage_9'))).toBe(JSON.stringify(buildFormDraft(list)))
   })
+
+  type Change = (widget: DiyComponent, field: Record<string, unknown>) => void
+  const changes: [string, unknown, Change][] = [
+    ['a text typed on', '甲', (_, field) => (field.value = '甲乙')],
+    ['a list of pictures grown in place', ['a.png'], (_, field) => (field.value as string[]).push('b.png')],
+    ['a record changed inside', { start: 1 }, (_, field) => ((field.value as { start: number }).start = 2)],
+    ['a new field record', '甲', (widget, field) => (widget.field = { ...field, value: '丙' })],
+  ]
+  it.each(changes)('writes the answers as they stand after %s', (_kind, value, change) => {
+    const list = reactive([cached('a', 'FormInput', { value }), cached('b', 'FormInput', { value: '乙' })])
+    keepFormDraft(9, list)
+    change(list[0]!, list[0]!.field as Record<string, unknown>)
+    keepFormDraft(9, list)
+    expect(JSON.stringify(getStorageSync('diyFormStorage_9'))).toBe(JSON.stringify(buildFormDraft(list)))
+  })
 })
 
 describe('mergeFormDraft', () => {

@@ -1,5 +1,5 @@
 import { toRaw } from 'vue'
-import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
+import { getStorageSync, removeStorageSync, setStorageJsonSync } from '@/platform/storage'
 import type { DiyComponent } from '@/stores/diy'
 import { getValidTime } from '@/utils/format'
 import { deepClone } from '@/utils/values'
@@ -70,17 +70,43 @@ function keptKeys(field: FormField): FormField {
   return kept
 }
 
+/** The JSON text of a field's draft entry, with the field record and the answer it was made from. */
+interface EntryText {
+  field: FormField
+  value: unknown
+  text: string
+}
+
+const entryTexts = new WeakMap<DiyComponent, EntryText>()
+
+// An answer that is a list or a record may have changed inside: only a text or number is known unchanged.
+const unchanged = (kept: EntryText | undefined, field: FormField): kept is EntryText =>
+  kept !== undefined &&
+  kept.field === field &&
+  kept.value === field.value &&
+  (typeof field.value !== 'object' || field.value === null)
+
+function entryText(component: FormComponent): string {
+  const field = toRaw(fieldOf(component))
+  const kept = entryTexts.get(component)
+  if (unchanged(kept, field)) return kept.text
+  const text = JSON.stringify(entryWith(component, keptKeys(field)))
+  entryTexts.set(component, { field, value: field.value, text })
+  return text
+}
+
 /**
  * Writes the list's draft over the stored one; a list without draft fields leaves storage alone. It runs on
- * every keystroke and the text is written at once, so the fields' values are written as they stand rather
- * than deep-copied first: the text is the same.
+ * every keystroke, where only one answer has changed: each entry's text is kept and made again only when its
+ * answer changes, and the draft's text is put together from them.
  */
 export function keepFormDraft(formId: unknown, list: readonly DiyComponent[]): void {
-  const components = draftFields(toRaw(list)).map((component) =>
-    entryWith(component, keptKeys(toRaw(fieldOf(component)))),
-  )
-  if (components.length > 0)
-    setStorageSync(draftKey(formId), { validTime: getValidTime(DRAFT_MINUTES), components })
+  const texts = draftFields(toRaw(list)).map(entryText)
+  if (texts.length > 0)
+    setStorageJsonSync(
+      draftKey(formId),
+      `{"validTime":${getValidTime(DRAFT_MINUTES)},"components":[${texts.join(',')}]}`,
+    )
 }
 
 export function readFormDraft(formId: unknown): FormDraft | null {

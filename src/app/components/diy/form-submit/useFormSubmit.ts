@@ -1,4 +1,4 @@
-import { nextTick, onMounted, onUnmounted, ref, watch, type ComputedRef } from 'vue'
+import { nextTick, onMounted, onUnmounted, ref, type ComputedRef } from 'vue'
 import { addFormRecord, editFormRecord, type FormRecordBody } from '@/app/api/diyForm'
 import { setLoginBack } from '@/hooks/useLogin'
 import { getCurrentPages } from '@/platform/pages'
@@ -9,6 +9,7 @@ import { isFormField } from '../form-frame/fieldRules'
 import type { FormComponent } from '../form-frame/formTypes'
 import { draftEntry, draftKey, keepFormDraft } from './formDraft'
 import { tabbarHeightOf } from './submitBar'
+import { watchAnswers } from './watchAnswers'
 import { resetFormFields, verifyFormFields } from './verifyFields'
 
 const RECORD_KEY = 'personalFormRecordId'
@@ -28,10 +29,9 @@ export function useFormSubmit(decorating: ComputedRef<boolean>) {
     if (decorating.value) return
     fields = diyStore.value.filter(isFormField)
     // Every answer of the list, deeply: what changes while the form is open.
-    stopDraft = watch(
-      () => diyStore.value.map((component) => (component.field as { value?: unknown } | undefined)?.value),
+    stopDraft = watchAnswers(
+      () => diyStore.value,
       () => keepFormDraft(diyStore.id, diyStore.value),
-      { deep: true },
     )
     void nextTick(() => {
       tabbarHeight.value = tabbarHeightOf(getStorageSync('tabbarInfo'))
