@@ -14,6 +14,7 @@ import {
 import { useDiyStore, type DiyComponent } from '@/stores/diy'
 import GraphicNav from './index.vue'
 import { gridHeight, navPages, sidewaysRows } from './navLayout'
+import { entryLook } from './navStyle'
 
 const ENTRY_HEIGHT = 60
 const measured = vi.hoisted(() => ({ entry: 60 as number | null }))
@@ -115,6 +116,26 @@ describe('layout arithmetic', () => {
     [10, 1, 60],
   ])('grid of %i entries with %i rows a page is %i px high', (count, pageCount, height) => {
     expect(gridHeight(ENTRY_HEIGHT, pageCount, count, 4)).toBe(height)
+  })
+})
+
+describe('the look the entries share', () => {
+  const look = (font: Record<string, unknown>) =>
+    entryLook({ imageSize: 40, aroundRadius: 20, font: { size: 12, ...font } }, '25%')
+  const SIZES =
+    '--graphic-nav-entry-width:25%;--graphic-nav-icon-side:calc(80 * var(--rpx));' +
+    '--graphic-nav-icon-radius:calc(40 * var(--rpx));--graphic-nav-title-size:calc(24 * var(--rpx));'
+
+  it.each([
+    [
+      'weight and colour',
+      { weight: 'bold', color: '#333' },
+      '--graphic-nav-title-weight:bold;--graphic-nav-title-color:#333;',
+    ],
+    ['neither', {}, ''],
+    ['a colour that would add a declaration', { color: 'red;position:fixed' }, ''],
+  ])('with %s', (_, font, rest) => {
+    expect(look(font)).toBe(SIZES + rest)
   })
 })
 
