@@ -177,8 +177,11 @@ describe('vertical layout', () => {
     const wrapper = await draw({ ...VERTICAL, list: [entry(2, '设置')] })
     expect(wrapper.findComponent({ name: 'van-popup' }).exists()).toBe(false)
     await wrapper.get('[data-test="graphic-nav-mobile"]').trigger('click')
-    // the popup is loaded and built on the first tap, and opens once it is there
-    await vi.waitFor(() => expect(wrapper.findComponent({ name: 'van-popup' }).props('show')).toBe(true))
+    // the popup is loaded and built on the first tap, and opens once it is there; loading its code takes
+    // longer than the usual second when the machine is busy
+    await vi.waitFor(() => expect(wrapper.findComponent({ name: 'van-popup' }).props('show')).toBe(true), {
+      timeout: 5000,
+    })
     await wrapper.get('[data-test="graphic-nav-row"]').trigger('click')
     expect(redirect).toHaveBeenCalledWith(entry(2).link)
     await wrapper.get('[data-test="graphic-nav-point"]').trigger('click')
