@@ -18,9 +18,9 @@ export function useWidgetRecord(props: WidgetProps) {
 }
 
 /**
- * The height of a widget's content, which its background mask follows: measured once mounted and again
- * whenever the decorated record of this widget kind changes. Without a background picture there is no
- * mask, and nothing is measured: a page of many widgets would read the layout once for each.
+ * The height of a widget's content, which its background mask follows: measured once mounted and, on a
+ * decorated page, again whenever the record of this widget kind changes. Without a background picture there
+ * is no mask, and nothing is measured: a page of many widgets would read the layout once for each.
  */
 export function useContentHeight(
   prefix: string,
@@ -36,11 +36,13 @@ export function useContentHeight(
     height.value = (await measureElement(`.${contentClass}`))?.height ?? 0
   }
   onMounted(() => void measure())
-  watch(
-    () => record.value,
-    (next) => {
-      if (decorating.value && next.componentName === componentName) void measure()
-    },
-  )
+  // Only the decorator replaces a widget's record; a shown page keeps no watcher for it.
+  if (decorating.value)
+    watch(
+      () => record.value,
+      (next) => {
+        if (decorating.value && next.componentName === componentName) void measure()
+      },
+    )
   return { contentClass, height, measure }
 }

@@ -14,6 +14,7 @@ import {
 import { useDiyStore, type DiyComponent } from '@/stores/diy'
 import GraphicNav from './index.vue'
 import { gridHeight, navPages, sidewaysRows } from './navLayout'
+import { entryLook } from './navStyle'
 
 const ENTRY_HEIGHT = 60
 const measured = vi.hoisted(() => ({ entry: 60 as number | null }))
@@ -118,6 +119,26 @@ describe('layout arithmetic', () => {
   })
 })
 
+describe('the look the entries share', () => {
+  const look = (font: Record<string, unknown>) =>
+    entryLook({ imageSize: 40, aroundRadius: 20, font: { size: 12, ...font } }, '25%')
+  const SIZES =
+    '--graphic-nav-entry-width:25%;--graphic-nav-icon-side:calc(80 * var(--rpx));' +
+    '--graphic-nav-icon-radius:calc(40 * var(--rpx));--graphic-nav-title-size:calc(24 * var(--rpx));'
+
+  it.each([
+    [
+      'weight and colour',
+      { weight: 'bold', color: '#333' },
+      '--graphic-nav-title-weight:bold;--graphic-nav-title-color:#333;',
+    ],
+    ['neither', {}, ''],
+    ['a colour that would add a declaration', { color: 'red;position:fixed' }, ''],
+  ])('with %s', (_, font, rest) => {
+    expect(look(font)).toBe(SIZES + rest)
+  })
+})
+
 describe('vertical layout', () => {
   it('always begins with the points and bind-mobile rows', async () => {
     const wrapper = await draw(VERTICAL)
@@ -156,9 +177,10 @@ describe('vertical layout', () => {
     const wrapper = await draw({ ...VERTICAL, list: [entry(2, '设置')] })
     expect(wrapper.findComponent({ name: 'van-popup' }).exists()).toBe(false)
     await wrapper.get('[data-test="graphic-nav-mobile"]').trigger('click')
-    // the popup is loaded and built on the first tap, and opens once it is there
+    // the popup is loaded and built on the first tap, and opens once it is there; loading its code takes
+    // longer than the usual second when the machine is busy
     await vi.waitFor(() => expect(wrapper.findComponent({ name: 'van-popup' }).props('show')).toBe(true), {
-      timeout: 10000,
+      timeout: 5000,
     })
     await wrapper.get('[data-test="graphic-nav-row"]').trigger('click')
     expect(redirect).toHaveBeenCalledWith(entry(2).link)

@@ -24,11 +24,19 @@ export function iconTagStyle(label: NavEntry['label']): string {
   )
 }
 
-/** The title under an icon, or alone in text mode. */
-export function entryTitleStyle(record: Record<string, unknown>): string {
-  const font = (record.font ?? {}) as { size?: unknown; weight?: string; color?: string }
+/**
+ * The look every entry of a grid shares, as custom properties of the widget's box that the entries' rules
+ * read: one style for the grid in place of four for each of its entries. An unset or unsafe weight or colour
+ * is left out, and the title takes the one of the text around it.
+ */
+export function entryLook(record: Record<string, unknown>, width: string): string {
+  const font = (record.font ?? {}) as { size?: unknown; weight?: unknown; color?: unknown }
+  const side = designLength(record.imageSize)
   return (
-    `font-size:${designLength(font.size)};font-weight:${font.weight ?? ''};color:${font.color ?? ''};` +
-    (record.mode === 'text' ? '' : `margin-top:${rpx(16)};`)
+    `--graphic-nav-entry-width:${width};--graphic-nav-icon-side:${side};` +
+    `--graphic-nav-icon-radius:${designLength(record.aroundRadius)};` +
+    `--graphic-nav-title-size:${designLength(font.size)};` +
+    declaration('--graphic-nav-title-weight', font.weight) +
+    declaration('--graphic-nav-title-color', font.color)
   )
 }
