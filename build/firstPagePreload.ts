@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto'
-import { readdirSync, readFileSync } from 'node:fs'
+import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import { mkdir, writeFile } from 'node:fs/promises'
 import { dirname, join, resolve } from 'node:path'
 import { stringify } from 'qs'
@@ -62,17 +62,34 @@ function matching(root: string, pattern: string): string[] {
 }
 
 const WIDGET_LINE = /(\w+):\s*\(\)\s*=>\s*import\(\s*'(\.[^']+)'\s*\)/g
+/** A set of widgets whose code comes in one file: "const staple = () => import('./widget-sets/staple')". */
+const SET_LINE = /const\s+(\w+)\s*=\s*\(\)\s*=>\s*import\(\s*'(\.[^']+)'\s*\)/g
+/** A widget taken from such a set: "GraphicNav: from(staple, 'GraphicNav')". */
+const FROM_SET_LINE = /(\w+):\s*from\(\s*(\w+)\s*,\s*'\w+'\s*\)/g
 
 /** The widgets' source modules by `componentName`, read from the lists the dispatcher registers. */
 export function widgetModules(root: string, lists: string[]): Record<string, string> {
   const modules: Record<string, string> = {}
   for (const list of lists.flatMap((pattern) => matching(root, pattern))) {
     const file = resolve(root, list)
-    const found = [...readFileSync(file, 'utf8').matchAll(WIDGET_LINE)]
+    const text = readFileSync(file, 'utf8')
+    const sets = new Map([...text.matchAll(SET_LINE)].map(([, name, source]) => [name!, source!]))
+    const found = [
+      ...[...text.matchAll(WIDGET_LINE)].map(([, name, source]) => [name!, source!] as const),
+      ...[...text.matchAll(FROM_SET_LINE)].flatMap(([, name, set]) =>
+        sets.has(set!) ? [[name!, sets.get(set!)!] as const] : [],
+      ),
+    ]
     if (found.length === 0) throw new Error(`widget list ${list} names no widget in the form the build reads`)
-    for (const [, name, source] of found) modules[name!] = resolve(dirname(file), source!)
+    for (const [name, source] of found) modules[name] = sourceFile(resolve(dirname(file), source))
   }
   return modules
+}
+
+/** An import's file as the bundler names it: a set's module is imported without its extension. */
+function sourceFile(path: string): string {
+  if (existsSync(path)) return path
+  return ['.ts', '.js'].map((extension) => path + extension).find((file) => existsSync(file)) ?? path
 }
 
 /** The address and signed pairs of a GET as the request client writes them. */
