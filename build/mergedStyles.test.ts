@@ -25,8 +25,9 @@ describe('the merged style sheet', () => {
   })
 
   it('stands in for a sheet it holds by a disabled link of its address', () => {
-    document.body.innerHTML = heldSheet('assets/q-a"b.css')
-    const link = document.querySelector('link')!
+    const template = document.createElement('template')
+    template.innerHTML = heldSheet('assets/q-a"b.css')
+    const link = template.content.querySelector('link')!
     expect([link.rel, link.getAttribute('href'), link.hasAttribute('disabled')]).toEqual([
       'stylesheet',
       '/assets/q-a"b.css',
