@@ -269,8 +269,13 @@ function diyFiles(
     pages: Object.fromEntries(
       Object.entries(diy.pages).map(([route, page]) => {
         const own = pageFiles(bundle, page.pages)
-        const files = [...own.css, ...own.js].filter(wanted).map((file) => `/${file}`)
-        return [route, { files, call: recordsCall(page.params) }]
+        const css = own.css.filter(wanted)
+        // The page's style sheets as one file, drawn from the head: each small sheet was a request of its own.
+        const sheet = css.length > 1 ? mergeStyles(bundle, css) : undefined
+        if (sheet) extra.set(sheet.name, sheet.text)
+        const files = [...(sheet ? [] : css), ...own.js.filter(wanted)].map((file) => `/${file}`)
+        const sheets = sheet && { file: `/${sheet.name}`, held: css.map((file) => `/${file}`) }
+        return [route, { files, call: recordsCall(page.params), ...(sheets && { sheet: sheets }) }]
       }),
     ),
   }
