@@ -13,7 +13,7 @@ import {
   type FirstPageFiles,
 } from './firstPageScript'
 import { compress, ENCODED_SUFFIX, type Encoding } from '../demo-server/http/staticFiles'
-import { heldSheet, mergeStyles } from './mergedStyles'
+import { mergeStyles } from './mergedStyles'
 
 type OutputBundle = Rollup.OutputBundle
 type OutputChunk = Rollup.OutputChunk
@@ -133,13 +133,6 @@ const PLACE = '<!--first-page-->'
 const BODY = '<body>'
 const STYLESHEET = /<link rel="stylesheet"[^>]*>/g
 
-/** The bundle's file a stylesheet link of the HTML names ("assets/…"). */
-function sheetFile(link: string): string {
-  const href = /\shref="\/([^"]+)"/.exec(link)?.[1]
-  if (!href) throw new Error(`index.html links a style sheet the build cannot place: ${link}`)
-  return href
-}
-
 const cssUrl = (address: string) => `url("${address.replace(/["\\\n]/g, encodeURIComponent)}")`
 
 /**
@@ -196,14 +189,11 @@ export function firstPagePreload(options: FirstPageOptions): Plugin {
           `<script>${firstPageScript(files)}</script>`,
         ]
         // Styles stay links the parser meets, so the page's code waits for them and nothing draws
-        // unstyled; in the body below the still picture they hold back only what comes after them. The
-        // sheets every visitor takes come as one file: on a phone's few connections each file costs a
-        // round trip of its own.
-        const sheets = [...html.matchAll(STYLESHEET)].map((match) => sheetFile(match[0]))
-        const linked = [...sheets, ...guest.css.filter((file) => !sheets.includes(file))]
-        const merged = mergeStyles(bundle, linked)
-        extra.set(merged.name, merged.text)
-        const styles = [stylesheet(merged.name), ...linked.map(heldSheet)]
+        // unstyled; in the body below the still picture they hold back only what comes after them. They
+        // stay separate files: on a phone's few connections they go ahead of the entry's code, which would
+        // otherwise share the line with the login page's top picture.
+        const sheets = [...html.matchAll(STYLESHEET)].map((match) => match[0])
+        const styles = [...sheets, ...guest.css.filter((file) => !html.includes(`/${file}"`)).map(stylesheet)]
         const body = [`<div id="${SHELL_ID}" aria-hidden="true"></div>`, ...styles]
         return html
           .replace(STYLESHEET, '')

@@ -1,6 +1,6 @@
 import type { Rollup } from 'vite'
 import { describe, expect, it } from 'vitest'
-import { heldSheet, mergeStyles } from './mergedStyles'
+import { mergeStyles } from './mergedStyles'
 
 const sheet = (source: string | Uint8Array) => ({ type: 'asset', source }) as Rollup.OutputAsset
 const bundle = {
@@ -22,16 +22,5 @@ describe('the merged style sheet', () => {
     ['a sheet the bundle does not hold', 'assets/q-gone.css', /not in the bundle/],
   ])('refuses %s', (_, file, error) => {
     expect(() => mergeStyles(bundle, ['assets/q-base.css', file])).toThrow(error)
-  })
-
-  it('stands in for a sheet it holds by a disabled link of its address', () => {
-    const template = document.createElement('template')
-    template.innerHTML = heldSheet('assets/q-a"b.css')
-    const link = template.content.querySelector('link')!
-    expect([link.rel, link.getAttribute('href'), link.hasAttribute('disabled')]).toEqual([
-      'stylesheet',
-      '/assets/q-a"b.css',
-      true,
-    ])
   })
 })

@@ -22,11 +22,3 @@ export function mergeStyles(bundle: Rollup.OutputBundle, files: string[]): Merge
   const hash = createHash('sha256').update(text).digest('base64url').slice(0, 8)
   return { name: `assets/q-${hash}.css`, text }
 }
-
-/**
- * A stand-in link for a sheet the merged one holds: disabled, so nothing is fetched, yet the code loader,
- * which looks for a stylesheet link of that address before it adds one, knows the rules are in.
- */
-export function heldSheet(file: string): string {
-  return `<link rel="stylesheet" href="/${file.replace(/&/g, '&amp;').replace(/"/g, '&quot;')}" disabled>`
-}
