@@ -10,6 +10,7 @@ import { iconFontFile } from './build/iconFont'
 import { precompress } from './build/precompress'
 import { queryWriterTrim } from './build/queryWriterTrim'
 import { libraryTrims } from './build/libraryTrims'
+import { withDirectStyles } from './build/vantStyleImports'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 
@@ -21,7 +22,7 @@ export default defineConfig({
     libraryTrims(),
     vue(),
     Components({
-      resolvers: [VantResolver({ importStyle: process.env.VITEST ? false : 'css' })],
+      resolvers: [withDirectStyles(VantResolver({ importStyle: process.env.VITEST ? false : 'css' }))],
       dts: resolve(root, 'src/components.d.ts'),
       dirs: [],
     }),

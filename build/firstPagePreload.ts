@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto'
-import { readdirSync, readFileSync } from 'node:fs'
+import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import { mkdir, writeFile } from 'node:fs/promises'
 import { dirname, join, resolve } from 'node:path'
 import { stringify } from 'qs'
@@ -13,6 +13,7 @@ import {
   type FirstPageFiles,
 } from './firstPageScript'
 import { compress, ENCODED_SUFFIX, type Encoding } from '../demo-server/http/staticFiles'
+import { mergeStyles } from './mergedStyles'
 
 type OutputBundle = Rollup.OutputBundle
 type OutputChunk = Rollup.OutputChunk
@@ -62,17 +63,34 @@ function matching(root: string, pattern: string): string[] {
 }
 
 const WIDGET_LINE = /(\w+):\s*\(\)\s*=>\s*import\(\s*'(\.[^']+)'\s*\)/g
+/** A set of widgets whose code comes in one file: "const staple = () => import('./widget-sets/staple')". */
+const SET_LINE = /const\s+(\w+)\s*=\s*\(\)\s*=>\s*import\(\s*'(\.[^']+)'\s*\)/g
+/** A widget taken from such a set: "GraphicNav: from(staple, 'GraphicNav')". */
+const FROM_SET_LINE = /(\w+):\s*from\(\s*(\w+)\s*,\s*'\w+'\s*\)/g
 
 /** The widgets' source modules by `componentName`, read from the lists the dispatcher registers. */
 export function widgetModules(root: string, lists: string[]): Record<string, string> {
   const modules: Record<string, string> = {}
   for (const list of lists.flatMap((pattern) => matching(root, pattern))) {
     const file = resolve(root, list)
-    const found = [...readFileSync(file, 'utf8').matchAll(WIDGET_LINE)]
+    const text = readFileSync(file, 'utf8')
+    const sets = new Map([...text.matchAll(SET_LINE)].map(([, name, source]) => [name!, source!]))
+    const found = [
+      ...[...text.matchAll(WIDGET_LINE)].map(([, name, source]) => [name!, source!] as const),
+      ...[...text.matchAll(FROM_SET_LINE)].flatMap(([, name, set]) =>
+        sets.has(set!) ? [[name!, sets.get(set!)!] as const] : [],
+      ),
+    ]
     if (found.length === 0) throw new Error(`widget list ${list} names no widget in the form the build reads`)
-    for (const [, name, source] of found) modules[name!] = resolve(dirname(file), source!)
+    for (const [name, source] of found) modules[name] = sourceFile(resolve(dirname(file), source))
   }
   return modules
+}
+
+/** An import's file as the bundler names it: a set's module is imported without its extension. */
+function sourceFile(path: string): string {
+  if (existsSync(path)) return path
+  return ['.ts', '.js'].map((extension) => path + extension).find((file) => existsSync(file)) ?? path
 }
 
 /** The address and signed pairs of a GET as the request client writes them. */
@@ -171,7 +189,9 @@ export function firstPagePreload(options: FirstPageOptions): Plugin {
           `<script>${firstPageScript(files)}</script>`,
         ]
         // Styles stay links the parser meets, so the page's code waits for them and nothing draws
-        // unstyled; in the body below the still picture they hold back only what comes after them.
+        // unstyled; in the body below the still picture they hold back only what comes after them. They
+        // stay separate files: on a phone's few connections they go ahead of the entry's code, which would
+        // otherwise share the line with the login page's top picture.
         const sheets = [...html.matchAll(STYLESHEET)].map((match) => match[0])
         const styles = [...sheets, ...guest.css.filter((file) => !html.includes(`/${file}"`)).map(stylesheet)]
         const body = [`<div id="${SHELL_ID}" aria-hidden="true"></div>`, ...styles]
@@ -239,8 +259,13 @@ function diyFiles(
     pages: Object.fromEntries(
       Object.entries(diy.pages).map(([route, page]) => {
         const own = pageFiles(bundle, page.pages)
-        const files = [...own.css, ...own.js].filter(wanted).map((file) => `/${file}`)
-        return [route, { files, call: recordsCall(page.params) }]
+        const css = own.css.filter(wanted)
+        // The page's style sheets as one file, drawn from the head: each small sheet was a request of its own.
+        const sheet = css.length > 1 ? mergeStyles(bundle, css) : undefined
+        if (sheet) extra.set(sheet.name, sheet.text)
+        const files = [...(sheet ? [] : css), ...own.js.filter(wanted)].map((file) => `/${file}`)
+        const sheets = sheet && { file: `/${sheet.name}`, held: css.map((file) => `/${file}`) }
+        return [route, { files, call: recordsCall(page.params), ...(sheets && { sheet: sheets }) }]
       }),
     ),
   }

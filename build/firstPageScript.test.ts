@@ -175,7 +175,7 @@ describe('the first page script on a DIY page', () => {
     data: { id: 7, value: JSON.stringify({ global, value }) },
   })
 
-  function visit(stored: Record<string, string>, body: unknown = answer({}, [])) {
+  function visit(stored: Record<string, string>, body: unknown = answer({}, []), files = DIY) {
     const fetched = vi.fn((url: string, _init?: RequestInit) =>
       Promise.resolve(new Response(JSON.stringify(url === DIY.diy!.map ? MAP : body))),
     )
@@ -183,7 +183,7 @@ describe('the first page script on a DIY page', () => {
     history.replaceState(null, '', '/app/pages/index/index')
     localStorage.clear()
     for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value)
-    new Function(firstPageScript(DIY))()
+    new Function(firstPageScript(files))()
     return fetched
   }
   const early = () =>
@@ -250,6 +250,24 @@ describe('the first page script on a DIY page', () => {
       )
     },
   )
+
+  it("links the page's merged sheet, and the sheets it holds disabled, ahead of the page's code", () => {
+    const page = DIY.diy!.pages['app/pages/index/index']!
+    const sheet = { file: '/assets/q-merged.css', held: ['/assets/q-a.css', '/assets/q-b.css'] }
+    const files = { ...page, files: ['/assets/index-CCCCCCCC.js'], sheet }
+    visit({}, answer({}, []), { ...DIY, diy: { ...DIY.diy!, pages: { 'app/pages/index/index': files } } })
+    const sheets = [...document.head.querySelectorAll('link')].map((link) => [
+      link.rel,
+      link.getAttribute('href'),
+      link.hasAttribute('disabled'),
+    ])
+    expect(sheets).toEqual([
+      ['stylesheet', '/assets/q-merged.css', false],
+      ['stylesheet', '/assets/q-a.css', true],
+      ['stylesheet', '/assets/q-b.css', true],
+      ['modulepreload', '/assets/index-CCCCCCCC.js', false],
+    ])
+  })
 
   it("asks for the records' pictures, then their widgets' code, each file once", async () => {
     visit(

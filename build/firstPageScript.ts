@@ -36,10 +36,20 @@ export interface FirstPageFiles {
   diy?: {
     api: FirstPageApi
     /** By launch route: the page's own files (for every visitor) and its records call. */
-    pages: Record<string, { files: string[]; call: FirstPageCall }>
+    pages: Record<string, { files: string[]; call: FirstPageCall; sheet?: FirstPageSheet }>
     /** Address of the widgets' files (`DiyWidgetMap`), a file of its own: only DIY pages opened first read it. */
     map: string
   }
+}
+
+/** A page's style sheets merged into one, which the head links at once. */
+export interface FirstPageSheet {
+  file: string
+  /**
+   * The sheets it holds: linked disabled, so that nothing fetches them, yet the code loader, which looks for
+   * a stylesheet link of a sheet's address before it adds one, knows their rules are in.
+   */
+  held: string[]
 }
 
 /** Which files each DIY widget's code needs, by `componentName`. */
@@ -138,7 +148,11 @@ function diyPart(): string {
     'var G=fetch(U,{method:"GET",headers:Q,priority:"high"});' +
     `(window.${EARLY_CALLS}=window.${EARLY_CALLS}||[]).push({url:U,method:"GET",header:H,at:Date.now(),answer:G});` +
     // The widgets' map comes beside the records, so their code is asked for as soon as both are in.
-    'var Y=fetch(y.map).then(function(q){return q.json()}),W={};Y.catch(function(){});z.files.forEach(u);' +
+    'var Y=fetch(y.map).then(function(q){return q.json()}),W={};Y.catch(function(){});' +
+    // The page's merged sheet, then the sheets it holds, each a stylesheet link in the head as the loader adds them.
+    'function v(h,off){var k=d.createElement("link");if(off)k.setAttribute("disabled","");else k.crossOrigin="";' +
+    'k.rel="stylesheet";k.href=h;d.head.appendChild(k)}' +
+    'var C=z.sheet;if(C){v(C.file);C.held.forEach(function(h){v(h,1)})}z.files.forEach(u);' +
     'function e(m,i){if(i==null||W[i])return;W[i]=1;u("/"+m.files[i]);(m.needs[i]||[]).forEach(function(j){e(m,j)})}' +
     'function b(N){Y.then(function(m){N.forEach(function(n){' +
     'if(typeof n=="string"&&m.widgets.hasOwnProperty(n))e(m,m.widgets[n])})}).catch(function(){})}' +

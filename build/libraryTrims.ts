@@ -31,16 +31,22 @@ const TRIMS: Trim[] = [
   },
 ]
 
+/** A library file's code as the build takes it: trimmed when it is one of the files above. */
+export function trimLibraryCode(file: string, code: string): string {
+  const trim = TRIMS.find((one) => one.file.test(file))
+  if (!trim) return code
+  if (!trim.find.test(code)) throw new Error(trim.why)
+  return code.replace(trim.find, trim.replace)
+}
+
 export function libraryTrims(): Plugin {
   return {
     name: 'qilan:library-trims',
     apply: 'build',
     transform(code, id) {
       const file = id.split('?')[0] ?? ''
-      const trim = TRIMS.find((one) => one.file.test(file))
-      if (!trim) return null
-      if (!trim.find.test(code)) throw new Error(trim.why)
-      return { code: code.replace(trim.find, trim.replace), map: null }
+      const trimmed = trimLibraryCode(file, code)
+      return trimmed === code ? null : { code: trimmed, map: null }
     },
   }
 }

@@ -29,9 +29,11 @@ describe('buildSignature', () => {
     expect(buildSignature(pairs, 'N', 7).payload).toBe('nonce=N&sku_data=[{"num":2,"sku_id":5}]&timestamp=7')
   })
 
-  it('uses the key it is given', () => {
-    const { payload, signature } = buildSignature([], 'N', 1, 'another-key')
-    expect(signature).toBe(createHmac('sha256', 'another-key').update(payload).digest('hex'))
+  it('uses the key it is given, call after call', () => {
+    const keys = [settings.signKey, 'another-key', 'another-key', settings.signKey]
+    const signed = keys.map((key, at) => [key, buildSignature([['n', String(at)]], 'N', 1, key)] as const)
+    for (const [key, { payload, signature }] of signed)
+      expect(signature).toBe(createHmac('sha256', key).update(payload).digest('hex'))
   })
 
   it('keeps each signature to its own payload and key across calls in a row', () => {

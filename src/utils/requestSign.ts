@@ -15,8 +15,12 @@ export interface SignatureHeaders {
 const NONCE_ALPHABET = '0123456789abcdefghijklmnopqrstuvwxyz'
 const NONCE_LENGTH = 8
 
+const SURROGATE = /[\uD800-\uDFFF]/
+
 /** Compares by Unicode code points, not by UTF-16 units as the default sort does. */
 export function compareCodePoints(a: string, b: string): number {
+  // Without surrogate pairs the two orders agree, and the texts need not be split into characters.
+  if (!SURROGATE.test(a) && !SURROGATE.test(b)) return a < b ? -1 : a > b ? 1 : 0
   const left = Array.from(a)
   const right = Array.from(b)
   const length = Math.min(left.length, right.length)
@@ -128,11 +132,12 @@ export function buildSignature(
   return { payload, signature }
 }
 
-// Keying pads and hashes the key twice: a page's burst of calls starts each from a copy of the keyed state.
-let keyed: { key: string; mac: ReturnType<typeof hmac.create> } | null = null
+let keyed: { key: string; state: ReturnType<typeof hmac.create> } | null = null
+
+/** The HMAC state after the key, worked out once: every call signs with the same key. */
 function keyedHmac(key: string): ReturnType<typeof hmac.create> {
-  if (keyed?.key !== key) keyed = { key, mac: hmac.create(sha256, utf8ToBytes(key)) }
-  return keyed.mac
+  if (keyed?.key !== key) keyed = { key, state: hmac.create(sha256, utf8ToBytes(key)) }
+  return keyed.state
 }
 
 /**
