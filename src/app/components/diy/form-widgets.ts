@@ -1,5 +1,5 @@
 import type { DiyWidgetLoader } from '@/addon/components/diy/group/registry'
-import { fromSet } from './widget-sets/fromSet'
+import { fromSet } from '@/addon/components/diy/group/widgetSet'
 
 const formText = () => import('./widget-sets/formText')
 

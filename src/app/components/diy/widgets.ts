@@ -1,5 +1,5 @@
 import type { DiyWidgetLoader } from '@/addon/components/diy/group/registry'
-import { fromSet as from } from './widget-sets/fromSet'
+import { fromSet as from } from '@/addon/components/diy/group/widgetSet'
 
 const staple = () => import('./widget-sets/staple')
 const layout = () => import('./widget-sets/layout')

@@ -1,20 +1,7 @@
-import type { Component } from 'vue'
 import type { DiyWidgetLoader } from '@/addon/components/diy/group/registry'
+import { fromSet as from } from '@/addon/components/diy/group/widgetSet'
 
-type WidgetSet = Record<string, Component>
-
-// One import for the whole set: each import call walks the set's files to preload them.
-let storefrontSet: Promise<WidgetSet> | null = null
-const storefront = () =>
-  (storefrontSet ??= (import('./widget-sets/storefront') as Promise<WidgetSet>).catch((error: unknown) => {
-    storefrontSet = null
-    throw error
-  }))
-
-const from =
-  (name: string): DiyWidgetLoader =>
-  () =>
-    storefront().then((widgets) => ({ default: widgets[name]! }))
+const storefront = () => import('./widget-sets/storefront')
 
 /** The storefront's display widgets, whose code comes in one file (widget-sets/storefront.ts). */
 export const STOREFRONT_WIDGETS: readonly string[] = [
@@ -35,9 +22,9 @@ export const STOREFRONT_WIDGETS: readonly string[] = [
 export const diyWidgets: Record<string, DiyWidgetLoader> = {
   FenxiaoGoodsList: () => import('./fenxiao-goods-list/index.vue'),
   GiftcardList: () => import('./giftcard-list/index.vue'),
-  GoodsCoupon: from('GoodsCoupon'),
-  GoodsList: from('GoodsList'),
-  ManyGoodsList: from('ManyGoodsList'),
+  GoodsCoupon: from(storefront, 'GoodsCoupon'),
+  GoodsList: from(storefront, 'GoodsList'),
+  ManyGoodsList: from(storefront, 'ManyGoodsList'),
   ShopExchangeGoods: () => import('./shop-exchange-goods/index.vue'),
   ShopExchangeInfo: () => import('./shop-exchange-info/index.vue'),
   ShopGoodsDetailAttr: () => import('./shop-goods-detail-attr/index.vue'),
@@ -47,11 +34,11 @@ export const diyWidgets: Record<string, DiyWidgetLoader> = {
   ShopGoodsDetailEvaluate: () => import('./shop-goods-detail-evaluate/index.vue'),
   ShopGoodsDetailPurchaseService: () => import('./shop-goods-detail-purchase-service/index.vue'),
   ShopGoodsDetailSow: () => import('./shop-goods-detail-sow/index.vue'),
-  ShopGoodsRanking: from('ShopGoodsRanking'),
-  ShopGoodsRecommend: from('ShopGoodsRecommend'),
+  ShopGoodsRanking: from(storefront, 'ShopGoodsRanking'),
+  ShopGoodsRecommend: from(storefront, 'ShopGoodsRecommend'),
   ShopMemberInfo: () => import('./shop-member-info/index.vue'),
-  ShopNewcomer: from('ShopNewcomer'),
+  ShopNewcomer: from(storefront, 'ShopNewcomer'),
   ShopOrderInfo: () => import('./shop-order-info/index.vue'),
-  ShopSearch: from('ShopSearch'),
-  SingleRecommend: from('SingleRecommend'),
+  ShopSearch: from(storefront, 'ShopSearch'),
+  SingleRecommend: from(storefront, 'SingleRecommend'),
 }
