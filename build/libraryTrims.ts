@@ -29,6 +29,14 @@ const TRIMS: Trim[] = [
     replace: '$1',
     why: "the dialog's style module no longer imports the action bar's styles as expected",
   },
+  {
+    // The same theme's buttons are drawn by the action bar's components; without the theme the dialog draws
+    // its own buttons, and the action bar's code stays with the pages that draw one.
+    file: /[\\/]vant[\\/]es[\\/]dialog[\\/]Dialog\.mjs$/,
+    find: /props\.theme === "round-button" \? renderRoundButtons\(\) : renderButtons\(\)/,
+    replace: 'renderButtons()',
+    why: 'the dialog no longer picks its round-button footer as expected',
+  },
 ]
 
 export function libraryTrims(): Plugin {
