@@ -10,6 +10,7 @@ import { iconFontFile } from './build/iconFont'
 import { precompress } from './build/precompress'
 import { queryWriterTrim } from './build/queryWriterTrim'
 import { libraryTrims } from './build/libraryTrims'
+import { uiKitLocaleTrim } from './build/uiKitLocaleTrim'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 
@@ -19,6 +20,7 @@ export default defineConfig({
     catalogueTrim(),
     queryWriterTrim(),
     libraryTrims(),
+    uiKitLocaleTrim(),
     vue(),
     Components({
       resolvers: [VantResolver({ importStyle: process.env.VITEST ? false : 'css' })],
