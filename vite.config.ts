@@ -77,6 +77,9 @@ export default defineConfig({
     __INTLIFY_PROD_DEVTOOLS__: false,
   },
   build: {
+    // Browsers without module preloading get the build's own fallback (plain script preloads, picked at run
+    // time) rather than a polyfill in every visitor's entry file.
+    modulePreload: { polyfill: false },
     rollupOptions: {
       // Code and style files go by their hash alone: the first page's entry lists every page's files for
       // preloading, and their names would be bytes every visitor fetches.
