@@ -4,7 +4,7 @@ import App from '@/App.vue'
 import { appConfig } from '@/config/appConfig'
 import { routes } from '@/config/routes'
 import { i18nPlugin, translate } from '@/locale'
-import { withPageTables } from '@/locale/pageTables'
+import { withLaterPageTables, withPageTables } from '@/locale/pageTables'
 import { installPageKit, installPageMixin } from '@/platform/pages'
 import { showToast } from '@/platform/ui'
 import { removeFirstPageShellOn } from '@/utils/firstPageShell'
@@ -21,7 +21,7 @@ const firstPages = import.meta.glob([
   '../app/pages/auth/login.vue',
   '../app/pages/index/index.vue',
 ])
-const laterPages = () => import('@/config/pageFiles').then(({ pageFiles }) => withPageTables(pageFiles))
+const laterPages = withLaterPageTables(() => import('@/config/pageFiles').then(({ pageFiles }) => pageFiles))
 
 // Vant's components are registered where they are used, so the UI kit needs no install step.
 const app = createApp(App)
