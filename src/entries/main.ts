@@ -15,13 +15,15 @@ import { nativeEntries } from './nativeEntries'
 import './base.css'
 
 // The pages a visit may open first come with the entry; the map of all the others' files (a good part of
-// the entry's size) is fetched when the first of those opens.
+// the entry's size) and their titles are fetched when the first of those opens.
 const firstPages = import.meta.glob([
   '../app/pages/login/index.vue',
   '../app/pages/auth/login.vue',
   '../app/pages/index/index.vue',
 ])
-const laterPages = withLaterPageTables(() => import('@/config/pageFiles').then(({ pageFiles }) => pageFiles))
+const laterPages = withLaterPageTables(() =>
+  import('@/config/laterPages').then(({ laterPageFiles }) => laterPageFiles()),
+)
 
 // Vant's components are registered where they are used, so the UI kit needs no install step.
 const app = createApp(App)
