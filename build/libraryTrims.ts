@@ -37,6 +37,20 @@ const TRIMS: Trim[] = [
     replace: 'renderButtons()',
     why: 'the dialog no longer picks its round-button footer as expected',
   },
+  {
+    // The app renders in the browser only and never hydrates server-rendered markup: the teleport's and the
+    // async component's hydration steps are never called, yet their objects hold them.
+    file: /[\\/]@vue[\\/]runtime-core[\\/]dist[\\/]runtime-core\.esm-bundler\.js$/,
+    find: /^ {2}move: moveTeleport,\n {2}hydrate: hydrateTeleport\n\};$/m,
+    replace: '  move: moveTeleport\n};',
+    why: 'the teleport no longer carries its hydration step as expected',
+  },
+  {
+    file: /[\\/]@vue[\\/]runtime-core[\\/]dist[\\/]runtime-core\.esm-bundler\.js$/,
+    find: /^ {4}__asyncHydrate\(el, instance, hydrate\) \{\n[^]*?\n {4}\},\n(?= {4}get __asyncResolved\(\) \{$)/m,
+    replace: '',
+    why: 'the async component no longer carries its hydration step as expected',
+  },
 ]
 
 export function libraryTrims(): Plugin {
@@ -45,10 +59,14 @@ export function libraryTrims(): Plugin {
     apply: 'build',
     transform(code, id) {
       const file = id.split('?')[0] ?? ''
-      const trim = TRIMS.find((one) => one.file.test(file))
-      if (!trim) return null
-      if (!trim.find.test(code)) throw new Error(trim.why)
-      return { code: code.replace(trim.find, trim.replace), map: null }
+      const trims = TRIMS.filter((one) => one.file.test(file))
+      if (trims.length === 0) return null
+      let trimmed = code
+      for (const trim of trims) {
+        if (!trim.find.test(trimmed)) throw new Error(trim.why)
+        trimmed = trimmed.replace(trim.find, trim.replace)
+      }
+      return { code: trimmed, map: null }
     },
   }
 }
