@@ -10,6 +10,7 @@ import { iconFontFile } from './build/iconFont'
 import { precompress } from './build/precompress'
 import { queryWriterTrim } from './build/queryWriterTrim'
 import { libraryTrims } from './build/libraryTrims'
+import { uiKitLocaleTrim } from './build/uiKitLocaleTrim'
 import { withDirectStyles } from './build/vantStyleImports'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
@@ -20,6 +21,7 @@ export default defineConfig({
     catalogueTrim(),
     queryWriterTrim(),
     libraryTrims(),
+    uiKitLocaleTrim(),
     vue(),
     Components({
       resolvers: [withDirectStyles(VantResolver({ importStyle: process.env.VITEST ? false : 'css' }))],
@@ -76,6 +78,9 @@ export default defineConfig({
     __INTLIFY_PROD_DEVTOOLS__: false,
   },
   build: {
+    // Browsers without module preloading get the build's own fallback (plain script preloads, picked at run
+    // time) rather than a polyfill in every visitor's entry file.
+    modulePreload: { polyfill: false },
     rollupOptions: {
       // Code and style files go by their hash alone: the first page's entry lists every page's files for
       // preloading, and their names would be bytes every visitor fetches.

@@ -29,14 +29,38 @@ const TRIMS: Trim[] = [
     replace: '$1',
     why: "the dialog's style module no longer imports the action bar's styles as expected",
   },
+  {
+    // The same theme's buttons are drawn by the action bar's components; without the theme the dialog draws
+    // its own buttons, and the action bar's code stays with the pages that draw one.
+    file: /[\\/]vant[\\/]es[\\/]dialog[\\/]Dialog\.mjs$/,
+    find: /props\.theme === "round-button" \? renderRoundButtons\(\) : renderButtons\(\)/,
+    replace: 'renderButtons()',
+    why: 'the dialog no longer picks its round-button footer as expected',
+  },
+  {
+    // The app renders in the browser only and never hydrates server-rendered markup: the teleport's and the
+    // async component's hydration steps are never called, yet their objects hold them.
+    file: /[\\/]@vue[\\/]runtime-core[\\/]dist[\\/]runtime-core\.esm-bundler\.js$/,
+    find: /^ {2}move: moveTeleport,\n {2}hydrate: hydrateTeleport\n\};$/m,
+    replace: '  move: moveTeleport\n};',
+    why: 'the teleport no longer carries its hydration step as expected',
+  },
+  {
+    file: /[\\/]@vue[\\/]runtime-core[\\/]dist[\\/]runtime-core\.esm-bundler\.js$/,
+    find: /^ {4}__asyncHydrate\(el, instance, hydrate\) \{\n[^]*?\n {4}\},\n(?= {4}get __asyncResolved\(\) \{$)/m,
+    replace: '',
+    why: 'the async component no longer carries its hydration step as expected',
+  },
 ]
 
 /** A library file's code as the build takes it: trimmed when it is one of the files above. */
 export function trimLibraryCode(file: string, code: string): string {
-  const trim = TRIMS.find((one) => one.file.test(file))
-  if (!trim) return code
-  if (!trim.find.test(code)) throw new Error(trim.why)
-  return code.replace(trim.find, trim.replace)
+  let trimmed = code
+  for (const trim of TRIMS.filter((one) => one.file.test(file))) {
+    if (!trim.find.test(trimmed)) throw new Error(trim.why)
+    trimmed = trimmed.replace(trim.find, trim.replace)
+  }
+  return trimmed
 }
 
 export function libraryTrims(): Plugin {

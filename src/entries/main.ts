@@ -4,7 +4,7 @@ import App from '@/App.vue'
 import { appConfig } from '@/config/appConfig'
 import { routes } from '@/config/routes'
 import { i18nPlugin, translate } from '@/locale'
-import { withPageTables } from '@/locale/pageTables'
+import { withLaterPageTables, withPageTables } from '@/locale/pageTables'
 import { installPageKit, installPageMixin } from '@/platform/pages'
 import { showToast } from '@/platform/ui'
 import { removeFirstPageShellOn } from '@/utils/firstPageShell'
@@ -16,14 +16,16 @@ import './base.css'
 
 // The pages a visit may open first come with the entry, and so does the agreement page that the login page
 // opens on a tap, which would otherwise wait on the map of all the others' files (a good part of the entry's
-// size), fetched when the first of those opens.
+// size); that map and the other pages' titles are fetched when the first of those opens.
 const firstPages = import.meta.glob([
   '../app/pages/login/index.vue',
   '../app/pages/auth/login.vue',
   '../app/pages/auth/agreement.vue',
   '../app/pages/index/index.vue',
 ])
-const laterPages = () => import('@/config/pageFiles').then(({ pageFiles }) => withPageTables(pageFiles))
+const laterPages = withLaterPageTables(() =>
+  import('@/config/laterPages').then(({ laterPageFiles }) => laterPageFiles()),
+)
 
 // Vant's components are registered where they are used, so the UI kit needs no install step.
 const app = createApp(App)

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { LaterTables, type MessageTable } from './laterTables'
+import { LaterTables, type MessageTable, type TableFiles } from './laterTables'
 
 function deferred() {
   let resolve!: (table: MessageTable) => void
@@ -53,5 +53,45 @@ describe('LaterTables', () => {
     tables.whenIn('pages.live.anchor-list', fn)
     expect(fn).toHaveBeenCalledOnce()
     expect(tables.isComing('pages.live.anchor-list')).toBe(false)
+  })
+})
+
+describe('LaterTables whose file map comes later', () => {
+  it('holds merges until the map is in, then runs those without a table and fetches on the first ask', async () => {
+    let answerMap!: (files: TableFiles) => void
+    const loadMap = vi.fn(() => new Promise<TableFiles>((resolve) => (answerMap = resolve)))
+    const into: Record<string, MessageTable> = { 'pages.auth.login': { a: '1' } }
+    const tables = new LaterTables(loadMap, into)
+    const ran: string[] = []
+
+    tables.whenIn('pages.auth.login', () => ran.push('login'))
+    tables.whenIn('pages.live.anchor-list', () => ran.push('no table'))
+    tables.whenIn('shop.pages.goods.cart', () => ran.push('cart'))
+    expect(ran).toEqual(['login'])
+    expect(loadMap).not.toHaveBeenCalled()
+
+    const fetched = tables.fetch('shop.pages.goods.cart')
+    void tables.fetch('shop.pages.goods.cart')
+    expect(loadMap).toHaveBeenCalledOnce()
+    answerMap({ './zh-Hans/shop/pages/goods/cart.json': async () => ({ cart: '购物车' }) })
+    await fetched
+    expect(ran).toEqual(['login', 'no table', 'cart'])
+    expect(into['shop.pages.goods.cart']).toEqual({ cart: '购物车' })
+  })
+
+  it('asks for the map again after a failure', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    const loadMap = vi
+      .fn<() => Promise<TableFiles>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue({ './zh-Hans/pages/member/index.json': async () => ({ k: 'v' }) })
+    const into: Record<string, MessageTable> = {}
+    const tables = new LaterTables(loadMap, into)
+
+    await tables.fetch('pages.member.index')
+    expect(into).toEqual({})
+    await tables.fetch('pages.member.index')
+    expect(loadMap).toHaveBeenCalledTimes(2)
+    expect(into).toEqual({ 'pages.member.index': { k: 'v' } })
   })
 })

@@ -13,22 +13,26 @@ export function fileKeyOfTableFile(file: string): string {
 /**
  * The message tables that are not part of the app's first files: each is fetched when its page opens and
  * then stands in `into` like the tables that came with the app. Merges asked for meanwhile wait for it.
+ *
+ * The map of those files may itself come later (`files` as a loader): until it is in, a key not in `into`
+ * may have a table, so its merges wait for the map, which the first fetch asks for.
  */
 export class LaterTables {
-  private readonly loaders = new Map<string, () => Promise<MessageTable>>()
+  private loaders: Map<string, () => Promise<MessageTable>> | null = null
+  private mapping: Promise<void> | null = null
   private readonly fetching = new Map<string, Promise<void>>()
   private readonly waiting = new Map<string, (() => void)[]>()
 
   constructor(
-    files: TableFiles,
+    private readonly files: TableFiles | (() => Promise<TableFiles>),
     private readonly into: Record<string, MessageTable>,
   ) {
-    for (const [file, load] of Object.entries(files)) this.loaders.set(fileKeyOfTableFile(file), load)
+    if (typeof files !== 'function') this.useFiles(files)
   }
 
-  /** The key's table exists but has not come in yet. */
+  /** The key's table exists, or may exist while the map is not in, and has not come in yet. */
   isComing(fileKey: string): boolean {
-    return this.loaders.has(fileKey) && !(fileKey in this.into)
+    return (this.loaders?.has(fileKey) ?? true) && !(fileKey in this.into)
   }
 
   /** Runs `fn` once the key's table is in (at once when it already is). */
@@ -39,19 +43,33 @@ export class LaterTables {
     this.waiting.set(fileKey, list)
   }
 
+  /** Asks for the map of the table files unless it is in or on its way; never fails. */
+  loadFiles(): Promise<void> {
+    const files = this.files
+    if (this.loaders || typeof files !== 'function') return Promise.resolve()
+    this.mapping ??= files().then(
+      (loaded) => this.useFiles(loaded),
+      (error: unknown) => {
+        this.mapping = null
+        console.error('翻译文件加载失败: 文件表', error)
+      },
+    )
+    return this.mapping
+  }
+
   /** Fetches the key's table unless it is in or on its way; never fails (a failed fetch is tried again next time). */
-  fetch(fileKey: string): Promise<void> {
-    const load = this.loaders.get(fileKey)
-    if (!load || !this.isComing(fileKey)) return Promise.resolve()
+  async fetch(fileKey: string): Promise<void> {
+    if (!this.isComing(fileKey)) return
+    if (!this.loaders) await this.loadFiles()
+    const load = this.loaders?.get(fileKey)
+    if (!load || !this.isComing(fileKey)) return
     let under = this.fetching.get(fileKey)
     if (!under) {
       under = load().then(
         (table) => {
           this.fetching.delete(fileKey)
           this.into[fileKey] = table
-          const list = this.waiting.get(fileKey) ?? []
-          this.waiting.delete(fileKey)
-          for (const fn of list) fn()
+          this.release(fileKey)
         },
         (error: unknown) => {
           this.fetching.delete(fileKey)
@@ -61,5 +79,17 @@ export class LaterTables {
       this.fetching.set(fileKey, under)
     }
     return under
+  }
+
+  private useFiles(files: TableFiles): void {
+    this.loaders = new Map(Object.entries(files).map(([file, load]) => [fileKeyOfTableFile(file), load]))
+    // Merges that waited for the map on a key without a later table run now.
+    for (const fileKey of [...this.waiting.keys()]) if (!this.isComing(fileKey)) this.release(fileKey)
+  }
+
+  private release(fileKey: string): void {
+    const list = this.waiting.get(fileKey) ?? []
+    this.waiting.delete(fileKey)
+    for (const fn of list) fn()
   }
 }

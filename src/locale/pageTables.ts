@@ -22,3 +22,11 @@ export function withPageTables(modules: PageModules): PageModules {
     }),
   )
 }
+
+/** The later pages' file map, wrapped as above; the map of their tables is asked for in the same round. */
+export function withLaterPageTables(load: () => Promise<PageModules>): () => Promise<PageModules> {
+  return () => {
+    void laterTables.loadFiles()
+    return load().then(withPageTables)
+  }
+}

@@ -13,14 +13,10 @@ export const enMessages: MessageTable = en
 
 // One file per page or component table, named by its file key with "/" for "."
 // (zh-Hans/pages/auth/login.json holds "pages.auth.login"). The tables a new visitor's first page and the
-// components every page may open need come with the app; the others come with their pages.
+// components every page may open need come with the app; the others come with their pages (laterTableFiles).
 const firstFiles = import.meta.glob<MessageTable>(
   ['./zh-Hans/pages/auth/login.json', './zh-Hans/components/*.json'],
   { eager: true, import: 'default' },
-)
-const laterFiles = import.meta.glob<MessageTable>(
-  ['./zh-Hans/*/**/*.json', '!./zh-Hans/pages/auth/login.json', '!./zh-Hans/components/*.json'],
-  { import: 'default' },
 )
 
 // Under test every table is there from the start, as if each page had come with its own.
@@ -39,4 +35,7 @@ const tables: Record<string, MessageTable> = {
 /** File key → the message table of that page or component; a page without an entry has no table. */
 export const localeTables: Readonly<Record<string, MessageTable>> = tables
 
-export const laterTables = new LaterTables(laterFiles, tables)
+export const laterTables = new LaterTables(
+  () => import('./laterTableFiles').then(({ laterTableFiles }) => laterTableFiles),
+  tables,
+)
