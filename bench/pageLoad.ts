@@ -95,6 +95,9 @@ export async function loadPage(browser: Browser, url: string, options: LoadOptio
         bodies.push(response.body().then((body) => ({ kind, bytes: gzipSync(body, { level: 9 }).length })))
     })
     await page.goto(url, { waitUntil: 'load' })
+    // Probed only once its network is quiet: the probe's own script, run on the page's main thread while it
+    // loads, would count against our page and not against the copy, which is not probed.
+    await page.waitForLoadState('networkidle')
     await options.shown(page)
     await page.waitForLoadState('networkidle')
     // The observer hears of a paint a little after it: wait until it has heard of one.

@@ -1,9 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
-import { defineComponent } from 'vue'
 import { fromSet } from './widgetSet'
 
-const A = defineComponent({ name: 'A', render: () => null })
-const B = defineComponent({ name: 'B', render: () => null })
+const A = { name: 'WidgetA', render: () => null }
+const B = { name: 'WidgetB', render: () => null }
 
 describe('fromSet', () => {
   it('fetches a set once for all its widgets, and again after a failed fetch', async () => {
