@@ -1,4 +1,5 @@
 import type { Plugin } from 'vite'
+import { UI_KIT_LOCALE, UNREAD_TEXT_GROUPS, UNREAD_TEXTS } from './uiKitLocaleTrim'
 
 interface Trim {
   file: RegExp
@@ -51,6 +52,19 @@ const TRIMS: Trim[] = [
     replace: '',
     why: 'the async component no longer carries its hydration step as expected',
   },
+  // The UI kit's Chinese texts of components the app never draws (uiKitLocaleTrim guards that it does not).
+  ...UNREAD_TEXTS.map((key) => ({
+    file: UI_KIT_LOCALE,
+    find: new RegExp(`^  ${key}: "[^"\\n]*",?\\n`, 'm'),
+    replace: '',
+    why: `the UI kit's Chinese texts no longer hold ${key}`,
+  })),
+  ...UNREAD_TEXT_GROUPS.map((key) => ({
+    file: UI_KIT_LOCALE,
+    find: new RegExp(`^  ${key}: \\{\\n(?:    [^\\n]*\\n)*  \\},?\\n`, 'm'),
+    replace: '',
+    why: `the UI kit's Chinese texts no longer hold ${key}`,
+  })),
 ]
 
 /** A library file's code as the build takes it: trimmed when it is one of the files above. */

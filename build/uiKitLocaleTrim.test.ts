@@ -1,13 +1,12 @@
 import { readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import { describe, expect, it } from 'vitest'
-import { uiKitLocaleTrim } from './uiKitLocaleTrim'
+import { trimLibraryCode } from './libraryTrims'
 
 const localeFile = createRequire(import.meta.url).resolve('vant/es/locale/lang/zh-CN.mjs')
 
 async function trimmedTexts(): Promise<Record<string, unknown>> {
-  const transform = uiKitLocaleTrim().transform as (code: string, id: string) => { code: string }
-  const { code } = transform(readFileSync(localeFile, 'utf8'), localeFile)
+  const code = trimLibraryCode(localeFile, readFileSync(localeFile, 'utf8'))
   const module = (await import(`data:text/javascript,${encodeURIComponent(code)}`)) as {
     default: Record<string, unknown>
   }
