@@ -194,6 +194,23 @@ describe('bands', () => {
     expect(bands().map(visible)).toEqual([false, true])
   })
 
+  it.each([
+    ['a widget that reports it', Probe, true],
+    [
+      'a widget that never does',
+      defineComponent({
+        props: { component: { type: Object, default: undefined }, index: { type: Number, default: 0 } },
+        render: () => h('i'),
+      }),
+      false,
+    ],
+  ])('listens for a band shown or hidden by %s: %s', async (_case, widget, listened) => {
+    unregister = registerDiyWidgets({ Notice: widget })
+    const { wrapper } = await draw(page([{ id: 'a', componentName: 'Notice' }]))
+    const given = wrapper.findComponent(widget).vm.$.vnode.props ?? {}
+    expect('onUpdate:componentIsShow' in given).toBe(listened)
+  })
+
   it('hands a tap on a band to the store', async () => {
     const store = useDiyStore()
     const change = vi.spyOn(store, 'changeCurrentIndex')
