@@ -62,3 +62,15 @@ describe('a tap on a slide', () => {
     expect(onTap).toHaveBeenCalledWith(1)
   })
 })
+
+describe('the carousel style', () => {
+  it.each([
+    ['before the frame is painted', false],
+    ['after it', true],
+  ])('is on the carousel %s', async (_, after) => {
+    const wrapper = draw({ swipeStyle: 'height:120px;margin-top:4px;' })
+    if (after) await paint()
+    expect(wrapper.get('.van-swipe').attributes('style')).toContain('height: 120px')
+    expect(wrapper.get('.van-swipe').attributes('style')).toContain('margin-top: 4px')
+  })
+})
