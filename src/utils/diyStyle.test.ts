@@ -71,6 +71,24 @@ describe('componentBoxStyle and maskLayerStyle', () => {
     )
   })
 
+  it.each([
+    [
+      'its picture',
+      { picture: true },
+      'position:relative;background-color:#fff;' +
+        `border-top-left-radius:${rpx(12)};border-top-right-radius:${rpx(12)};`,
+    ],
+    [
+      'its corners',
+      { corners: true },
+      'position:relative;background-color:#fff;' +
+        `background-image:url("${img('diy/box.png')}");background-size: cover;background-repeat: no-repeat;`,
+    ],
+  ])('leaves %s out of the box when asked', (_part, leftOut, style) => {
+    const record = { componentStartBgColor: '#fff', componentBgUrl: 'diy/box.png', topRounded: 6 }
+    expect(componentBoxStyle(record, leftOut)).toBe(style)
+  })
+
   it('lays a mask only over a background image, darkened by a tenth of the alpha', () => {
     expect(maskLayerStyle({ componentBgAlpha: 5 }, 80)).toBe('')
     expect(maskLayerStyle({ componentBgUrl: 'x.png', componentBgAlpha: 5, bottomRounded: 4 }, 80)).toBe(

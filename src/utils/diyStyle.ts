@@ -101,19 +101,29 @@ function radii(component: DiyComponent): string {
   return style
 }
 
-/** The standard box style of a widget (`warpCss`). */
-export function componentBoxStyle(component: DiyComponent): string {
+/** Parts of the standard box a widget draws elsewhere or not at all. */
+export interface BoxLeftOut {
+  picture?: boolean
+  corners?: boolean
+}
+
+/**
+ * The standard box style of a widget (`warpCss`), without the parts `leftOut` names. A widget leaves parts out
+ * here rather than in a copy of its record: copying a record read through Vue's reactivity converts and
+ * tracks every field it holds.
+ */
+export function componentBoxStyle(component: DiyComponent, leftOut: BoxLeftOut = {}): string {
   let style = 'position:relative;'
   style += backgroundStyle(
     component.componentStartBgColor,
     component.componentEndBgColor,
     component.componentGradientAngle,
   )
-  if (text(component.componentBgUrl)) {
+  if (!leftOut.picture && text(component.componentBgUrl)) {
     style += `background-image:${cssUrl(text(component.componentBgUrl))};`
     style += 'background-size: cover;background-repeat: no-repeat;'
   }
-  return style + radii(component)
+  return leftOut.corners ? style : style + radii(component)
 }
 
 /** The dark layer over a widget's background image (`maskLayer`); empty without one. */
