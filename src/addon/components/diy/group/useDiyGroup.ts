@@ -104,14 +104,15 @@ export function useDiyGroup(props: { data: DiyPageData }) {
     timers.clear()
   })
 
-  function getComponentClass(index: number, component: DiyComponent): string[] {
-    const classes = ['relative']
-    if (diyStore.currentIndex === index) classes.push('selected')
-    if (diyStore.mode === 'decorate') classes.push('decorate')
-    classes.push(`top-fixed-${diyStore.topFixedStatus}`)
+  // one text, which Vue writes as it is; a list it would first join
+  function getComponentClass(index: number, component: DiyComponent): string {
+    let classes = 'relative'
+    if (diyStore.currentIndex === index) classes += ' selected'
+    if (diyStore.mode === 'decorate') classes += ' decorate'
+    classes += ` top-fixed-${diyStore.topFixedStatus}`
     const fixed = typeof component.position === 'string' && FIXED_POSITIONS.includes(component.position)
-    classes.push(fixed ? 'ignore-draggable-element' : 'draggable-element')
-    if (component.componentName === 'ImageAds') classes.push('overflow-hidden')
+    classes += fixed ? ' ignore-draggable-element' : ' draggable-element'
+    if (component.componentName === 'ImageAds') classes += ' overflow-hidden'
     return classes
   }
 
