@@ -28,8 +28,8 @@ function release(batch: Batch): void {
     for (const hand of held) hand()
   }
   for (const hand of ahead) hand()
-  if (ahead.length === 0) handHeld()
-  else setTimeout(handHeld, 0)
+  if (ahead.length > 0 && held.length > 0) setTimeout(handHeld, 0)
+  else handHeld()
 }
 
 function settle(batch: Batch, hand: () => void, ahead: boolean): void {
