@@ -1,6 +1,6 @@
 import { centsOrZero } from '@/utils/money'
 import { request } from '@/utils/request'
-import { togetherWithOthers } from './widgetAnswers'
+import { togetherWithOthers, type TogetherOptions } from './widgetAnswers'
 import type { GoodsRecord, GoodsLabel } from './goodsTypes'
 
 export type * from './goodsTypes'
@@ -12,8 +12,8 @@ export interface GoodsComponentsQuery {
   order?: string
 }
 
-export const getGoodsComponents = (params: GoodsComponentsQuery) =>
-  togetherWithOthers(request.get<GoodsRecord[]>('shop/goods/components', params))
+export const getGoodsComponents = (params: GoodsComponentsQuery, options?: TogetherOptions) =>
+  togetherWithOthers(request.get<GoodsRecord[]>('shop/goods/components', params), options)
 
 export const getGoodsDetail = (params: { goods_id?: unknown; sku_id?: unknown; type?: string }) =>
   request.get<Record<string, unknown>>('shop/goods/detail', params)

@@ -60,4 +60,31 @@ describe('togetherWithOthers', () => {
     await settle()
     expect(seen).toEqual(['early', 'late'])
   })
+
+  it("hands the answers asked for ahead first and the batch's others in the next task", async () => {
+    const [coupon, goods, rank] = [deferred<string>(), deferred<string>(), deferred<string>()]
+    const seen: string[] = []
+    const note = (answer: string) => {
+      seen.push(answer)
+      // what an answer's own reaction queues still runs before the others are handed on
+      queueMicrotask(() => seen.push(`${answer} drawn`))
+    }
+    void togetherWithOthers(coupon.promise).then(note)
+    void togetherWithOthers(goods.promise, { ahead: true }).then(note)
+    void togetherWithOthers(rank.promise).catch((error: Error) => note(error.message))
+    coupon.resolve('coupon')
+    rank.reject(new Error('rank failed'))
+    goods.resolve('goods')
+    // the batch is released in the reactions just queued; then the next tasks run
+    await Promise.resolve()
+    await settle()
+    expect(seen).toEqual([
+      'goods',
+      'goods drawn',
+      'coupon',
+      'rank failed',
+      'coupon drawn',
+      'rank failed drawn',
+    ])
+  })
 })

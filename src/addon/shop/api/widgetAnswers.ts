@@ -1,8 +1,17 @@
 // How long the answers of one batch wait for its slowest call once the first of them is in.
 const HOLD_MS = 120
 
+export interface TogetherOptions {
+  /**
+   * Handed back a task ahead of the batch's others: for a widget whose answer starts a timed transition (a
+   * skeleton's fade), which then runs on the clock while the others are drawn instead of after them.
+   */
+  ahead?: boolean
+}
+
 interface Batch {
   pending: number
+  ahead: (() => void)[]
   held: (() => void)[]
   released: boolean
   timer?: ReturnType<typeof setTimeout>
@@ -13,12 +22,19 @@ let open: Batch | null = null
 function release(batch: Batch): void {
   clearTimeout(batch.timer)
   batch.released = true
-  for (const hand of batch.held.splice(0)) hand()
+  const ahead = batch.ahead.splice(0)
+  const held = batch.held.splice(0)
+  const handHeld = () => {
+    for (const hand of held) hand()
+  }
+  for (const hand of ahead) hand()
+  if (ahead.length > 0 && held.length > 0) setTimeout(handHeld, 0)
+  else handHeld()
 }
 
-function settle(batch: Batch, hand: () => void): void {
+function settle(batch: Batch, hand: () => void, ahead: boolean): void {
   if (batch.released) return hand()
-  batch.held.push(hand)
+  ;(ahead ? batch.ahead : batch.held).push(hand)
   batch.pending -= 1
   if (batch.pending === 0) release(batch)
   else batch.timer ??= setTimeout(() => release(batch), HOLD_MS)
@@ -28,11 +44,12 @@ function settle(batch: Batch, hand: () => void): void {
  * The data calls that a page's widgets send while it mounts (in one go, before any answer) get their answers
  * back together, in one task: the page then draws them in one render and one frame rather than a render and
  * a frame for each answer. Answers wait at most `HOLD_MS` for a slower one; a call made alone is not held.
+ * Answers asked for `ahead` are handed back first, the others in the next task.
  */
-export function togetherWithOthers<T>(call: Promise<T>): Promise<T> {
+export function togetherWithOthers<T>(call: Promise<T>, options: TogetherOptions = {}): Promise<T> {
   let batch = open
   if (!batch) {
-    const started: Batch = { pending: 0, held: [], released: false }
+    const started: Batch = { pending: 0, ahead: [], held: [], released: false }
     batch = open = started
     // Calls made after the current run of code are another batch.
     queueMicrotask(() => {
@@ -40,11 +57,12 @@ export function togetherWithOthers<T>(call: Promise<T>): Promise<T> {
     })
   }
   const joined = batch
+  const ahead = options.ahead ?? false
   joined.pending += 1
   return new Promise<T>((resolve, reject) => {
     call.then(
-      (answer) => settle(joined, () => resolve(answer)),
-      (error: unknown) => settle(joined, () => reject(error)),
+      (answer) => settle(joined, () => resolve(answer), ahead),
+      (error: unknown) => settle(joined, () => reject(error), ahead),
     )
   })
 }
