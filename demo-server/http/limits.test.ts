@@ -12,6 +12,9 @@ const MiB = 1024 * 1024
 const probe: RouteArea = ({ defineRoute }) => {
   defineRoute('POST', 'probe/body', { auth: 'none' }, (c) => ok(c, c.get('body') ?? null))
   defineRoute('GET', 'probe/get', { auth: 'none' }, (c) => ok(c, null))
+  defineRoute('GET', 'probe/throw', { auth: 'none' }, () => {
+    throw new Error('probe')
+  })
 }
 
 let server: DemoServer
@@ -107,8 +110,23 @@ describe('signature nonces', () => {
 })
 
 describe('security headers', () => {
-  it('sends the policy, no sniffing and a referrer policy with every answer', async () => {
-    const response = await fetch(`${server.url}api/probe/get`)
+  it.each([
+    ['a refused call', 'api/probe/get', {}],
+    [
+      'an answered call',
+      'api/site',
+      { channel: 'app', 'site-id': '10000', ...signHeaders({}, readSignKey()) },
+    ],
+    [
+      'a call that failed on the server',
+      'api/probe/throw',
+      { channel: 'app', 'site-id': '10000', ...signHeaders({}, readSignKey()) },
+    ],
+    ['a playlist', 'media/vod/room2402/index.m3u8', {}],
+    ['a path nobody serves', 'nothing/here', {}],
+  ])('sends the policy, no sniffing and a referrer policy with %s', async (_name, path, headers) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    const response = await fetch(`${server.url}${path}`, { headers })
     const policy = response.headers.get('content-security-policy') ?? ''
     expect(policy).toContain("script-src 'self'")
     expect(policy).toContain("frame-ancestors 'self'")

@@ -71,8 +71,11 @@ export function securityHeaders(sources: PolicySources = policySources()): Middl
   const policy = contentSecurityPolicy(sources)
   return async (c, next) => {
     await next()
-    c.header('Content-Security-Policy', policy)
-    c.header('X-Content-Type-Options', 'nosniff')
-    c.header('Referrer-Policy', 'strict-origin-when-cross-origin')
+    // Set on the answer's own headers: c.header() on a finished answer rebuilds it around a stream,
+    // which costs every call a stream read on the event loop.
+    const headers = c.res.headers
+    headers.set('Content-Security-Policy', policy)
+    headers.set('X-Content-Type-Options', 'nosniff')
+    headers.set('Referrer-Policy', 'strict-origin-when-cross-origin')
   }
 }
