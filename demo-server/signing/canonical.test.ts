@@ -41,8 +41,15 @@ describe('signing text', () => {
         i: '""',
         j: '[ ]',
         k: '{ }',
+        l: ' \t\n\rnull\r\n',
+        m: '{\n}',
       },
       TAIL,
+    ],
+    [
+      'texts that only look empty',
+      { a: 'nullx', b: '[0]', c: '" "', d: '\u00a0null', e: '{"a":1}', f: '[[]]' },
+      `a=nullx&b=[0]&c=" "&d=\u00a0null&e={"a":1}&f=[[]]&${TAIL}`,
     ],
     [
       '"sign", "Sign" and "signature"',

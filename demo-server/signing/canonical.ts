@@ -56,20 +56,14 @@ export function toSortedPairs(params: unknown): SignPair[] {
     .map((key) => [key, signText(source[key])] as const)
 }
 
-function isEmptyJson(text: string): boolean {
-  let parsed: unknown
-  try {
-    parsed = JSON.parse(text)
-  } catch {
-    return false
-  }
-  if (parsed === null || parsed === '') return true
-  if (Array.isArray(parsed)) return parsed.length === 0
-  return typeof parsed === 'object' && Object.keys(parsed).length === 0
-}
+/**
+ * The JSON texts that read as null, "", [] or {}, with the whitespace JSON allows. A pattern, not
+ * JSON.parse: most values are not JSON at all, and a parse failing on each of them costs a thrown error.
+ */
+const EMPTY_JSON = /^[\t\n\r ]*(?:null|""|\[[\t\n\r ]*\]|\{[\t\n\r ]*\})[\t\n\r ]*$/
 
 export function filterEmptyPairs(pairs: readonly SignPair[]): SignPair[] {
-  return pairs.filter(([, value]) => value !== '' && value !== '[]' && value !== '{}' && !isEmptyJson(value))
+  return pairs.filter(([, value]) => value !== '' && !EMPTY_JSON.test(value))
 }
 
 export function sortSignPairs(pairs: readonly SignPair[]): SignPair[] {
