@@ -1,6 +1,6 @@
 import type { Context, MiddlewareHandler } from 'hono'
 import type { DemoEnv } from '../context'
-import { parseQuery, typedQuery } from '../signing/query'
+import { parseQuery, signedReadings } from '../signing/query'
 import { signatureIsValid } from '../signing/signature'
 import { findMember, findSite } from '../store/seed'
 import { SITE_OPEN } from '../store/types'
@@ -77,8 +77,7 @@ export function requestChecks(options: RouteOptions): MiddlewareHandler<DemoEnv>
     const siteAnswer = siteRefusal(c, options)
     if (siteAnswer) return siteAnswer
 
-    if (QUERY_SIGNED.has(method) && !signatureAccepted(c, [query, typedQuery(query)]))
-      return refuseSignature(c)
+    if (QUERY_SIGNED.has(method) && !signatureAccepted(c, signedReadings(query))) return refuseSignature(c)
     if (hasBody && isMultipart(c.req)) {
       if (!options.upload) return refuseSignature(c)
       const memberAnswer = memberRefusal(c, options)

@@ -108,6 +108,21 @@ describe('signing text', () => {
     expect(compareCodePoints(first, second)).toBeLessThan(0)
     expect(compareCodePoints(second, first)).toBeGreaterThan(0)
   })
+
+  // Lone surrogates, pairs, the units just past them and texts that differ only after a pair.
+  const TRICKY = ['', 'a', 'ab', '\uffff', '\ue000', '\u{10000}', '\u{1f600}', '\u{1f600}a', '\u{1f601}']
+  TRICKY.push('\ud83d', '\ud83da', '\ude00', 'a\ud83d', 'a\u{1f600}', 'a\uffff', '栖岚', '栖')
+
+  it('orders every two texts as their lists of code points order', () => {
+    const points = (text: string) => Array.from(text, (char) => char.codePointAt(0) ?? 0)
+    const byPoints = (a: string, b: string) => {
+      const [x, y] = [points(a), points(b)]
+      for (let i = 0; i < Math.min(x.length, y.length); i++) if (x[i] !== y[i]) return x[i]! - y[i]!
+      return x.length - y.length
+    }
+    for (const a of TRICKY)
+      for (const b of TRICKY) expect(Math.sign(compareCodePoints(a, b))).toBe(Math.sign(byPoints(a, b)))
+  })
 })
 
 describe('signature', () => {

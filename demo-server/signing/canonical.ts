@@ -1,8 +1,9 @@
 /** A key and its signed text. */
 export type SignPair = readonly [key: string, value: string]
 
-/** Orders texts by Unicode code point; a prefix comes first. */
-export function compareCodePoints(a: string, b: string): number {
+const isSurrogate = (unit: number) => unit >= 0xd800 && unit <= 0xdfff
+
+function compareByIterator(a: string, b: string): number {
   const left = a[Symbol.iterator]()
   const right = b[Symbol.iterator]()
   for (;;) {
@@ -12,6 +13,19 @@ export function compareCodePoints(a: string, b: string): number {
     const diff = (x.value.codePointAt(0) ?? 0) - (y.value.codePointAt(0) ?? 0)
     if (diff !== 0) return diff
   }
+}
+
+/** Orders texts by Unicode code point; a prefix comes first. */
+export function compareCodePoints(a: string, b: string): number {
+  const shorter = Math.min(a.length, b.length)
+  for (let i = 0; i < shorter; i++) {
+    const x = a.charCodeAt(i)
+    const y = b.charCodeAt(i)
+    if (x === y) continue
+    // Outside the surrogates a code unit is its code point; only a surrogate needs the pairs read.
+    return isSurrogate(x) || isSurrogate(y) ? compareByIterator(a, b) : x - y
+  }
+  return a.length === b.length ? 0 : a.length < b.length ? -1 : 1
 }
 
 function isoOrEmpty(date: Date): string {
