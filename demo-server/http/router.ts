@@ -38,7 +38,10 @@ export function createRouter(api: Hono<DemoEnv>): DemoRouter {
   return {
     defineRoute(method, path, options, handler) {
       const route = `/${path.replace(/^\/+/, '')}`
-      api.on(method, route, requestChecks(options), idCheck(idParams(route)), (c) => handler(c))
+      const ids = idParams(route)
+      // A route without ids skips the id check rather than passing through it on every call.
+      if (ids.length === 0) api.on(method, route, requestChecks(options), (c) => handler(c))
+      else api.on(method, route, requestChecks(options), idCheck(ids), (c) => handler(c))
     },
   }
 }
