@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
+import { createDemoApp } from '../app'
 import { readSignKey } from '../env'
 import { createDemoServer, type DemoServer } from '../server'
 import { signHeaders } from '../signing/signature'
@@ -133,6 +134,14 @@ describe('security headers', () => {
     expect(policy).toMatch(/frame-src 'self'(;|$)/)
     expect(response.headers.get('x-content-type-options')).toBe('nosniff')
     expect(response.headers.get('referrer-policy')).toBe('strict-origin-when-cross-origin')
+  })
+
+  it('sends them too on an answer made without the node server, as a socket upgrade asks for one', async () => {
+    const demo = { store: server.store, sessions: server.sessions, signKey: readSignKey(), staticDir: '' }
+    const { app } = createDemoApp(demo, { distDir: null, areas: [probe] })
+    const response = await app.request('/api/probe/get')
+    expect(response.headers.get('content-security-policy')).toContain("default-src 'self'")
+    expect(response.headers.get('x-content-type-options')).toBe('nosniff')
   })
 })
 
