@@ -17,6 +17,8 @@ export interface RouteOptions {
   allowClosedSite?: boolean
   /** A file upload: sent as a multipart form, which the client does not sign. No other route takes one. */
   upload?: boolean
+  /** Calls of this route are checked and answered one per event-loop turn (see pacing). */
+  paced?: boolean
 }
 
 const QUERY_SIGNED = new Set(['GET', 'HEAD', 'DELETE'])
