@@ -1,6 +1,6 @@
 import type { Context, MiddlewareHandler } from 'hono'
 import type { DemoEnv } from '../context'
-import { parseQuery, typedQuery } from '../signing/query'
+import { parseQuery, signedReadings } from '../signing/query'
 import { signatureIsValid } from '../signing/signature'
 import { findMember, findSite } from '../store/seed'
 import { SITE_OPEN } from '../store/types'
@@ -17,6 +17,8 @@ export interface RouteOptions {
   allowClosedSite?: boolean
   /** A file upload: sent as a multipart form, which the client does not sign. No other route takes one. */
   upload?: boolean
+  /** Calls of this route are checked and answered one per event-loop turn (see pacing). */
+  paced?: boolean
 }
 
 const QUERY_SIGNED = new Set(['GET', 'HEAD', 'DELETE'])
@@ -77,8 +79,7 @@ export function requestChecks(options: RouteOptions): MiddlewareHandler<DemoEnv>
     const siteAnswer = siteRefusal(c, options)
     if (siteAnswer) return siteAnswer
 
-    if (QUERY_SIGNED.has(method) && !signatureAccepted(c, [query, typedQuery(query)]))
-      return refuseSignature(c)
+    if (QUERY_SIGNED.has(method) && !signatureAccepted(c, signedReadings(query))) return refuseSignature(c)
     if (hasBody && isMultipart(c.req)) {
       if (!options.upload) return refuseSignature(c)
       const memberAnswer = memberRefusal(c, options)

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
+import { createDemoApp } from '../app'
 import { readSignKey } from '../env'
 import { createDemoServer, type DemoServer } from '../server'
 import { signHeaders } from '../signing/signature'
@@ -12,6 +13,9 @@ const MiB = 1024 * 1024
 const probe: RouteArea = ({ defineRoute }) => {
   defineRoute('POST', 'probe/body', { auth: 'none' }, (c) => ok(c, c.get('body') ?? null))
   defineRoute('GET', 'probe/get', { auth: 'none' }, (c) => ok(c, null))
+  defineRoute('GET', 'probe/throw', { auth: 'none' }, () => {
+    throw new Error('probe')
+  })
 }
 
 let server: DemoServer
@@ -107,14 +111,37 @@ describe('signature nonces', () => {
 })
 
 describe('security headers', () => {
-  it('sends the policy, no sniffing and a referrer policy with every answer', async () => {
-    const response = await fetch(`${server.url}api/probe/get`)
+  it.each([
+    ['a refused call', 'api/probe/get', {}],
+    [
+      'an answered call',
+      'api/site',
+      { channel: 'app', 'site-id': '10000', ...signHeaders({}, readSignKey()) },
+    ],
+    [
+      'a call that failed on the server',
+      'api/probe/throw',
+      { channel: 'app', 'site-id': '10000', ...signHeaders({}, readSignKey()) },
+    ],
+    ['a playlist', 'media/vod/room2402/index.m3u8', {}],
+    ['a path nobody serves', 'nothing/here', {}],
+  ])('sends the policy, no sniffing and a referrer policy with %s', async (_name, path, headers) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    const response = await fetch(`${server.url}${path}`, { headers })
     const policy = response.headers.get('content-security-policy') ?? ''
     expect(policy).toContain("script-src 'self'")
     expect(policy).toContain("frame-ancestors 'self'")
     expect(policy).toMatch(/frame-src 'self'(;|$)/)
     expect(response.headers.get('x-content-type-options')).toBe('nosniff')
     expect(response.headers.get('referrer-policy')).toBe('strict-origin-when-cross-origin')
+  })
+
+  it('sends them too on an answer made without the node server, as a socket upgrade asks for one', async () => {
+    const demo = { store: server.store, sessions: server.sessions, signKey: readSignKey(), staticDir: '' }
+    const { app } = createDemoApp(demo, { distDir: null, areas: [probe] })
+    const response = await app.request('/api/probe/get')
+    expect(response.headers.get('content-security-policy')).toContain("default-src 'self'")
+    expect(response.headers.get('x-content-type-options')).toBe('nosniff')
   })
 })
 

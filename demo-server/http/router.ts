@@ -3,6 +3,7 @@ import type { DemoEnv } from '../context'
 import type { Member } from '../store/types'
 import { requestChecks, type RouteOptions } from './checks'
 import { fail } from './envelope'
+import { pacing } from './pacing'
 import { CODES, MESSAGES } from './messages'
 
 export type { AuthMode, RouteOptions } from './checks'
@@ -38,7 +39,12 @@ export function createRouter(api: Hono<DemoEnv>): DemoRouter {
   return {
     defineRoute(method, path, options, handler) {
       const route = `/${path.replace(/^\/+/, '')}`
-      api.on(method, route, requestChecks(options), idCheck(idParams(route)), (c) => handler(c))
+      const ids = idParams(route)
+      // Registered first, so it holds the call before any of its checks run.
+      if (options.paced) api.on(method, route, pacing())
+      // A route without ids skips the id check rather than passing through it on every call.
+      if (ids.length === 0) api.on(method, route, requestChecks(options), (c) => handler(c))
+      else api.on(method, route, requestChecks(options), idCheck(ids), (c) => handler(c))
     },
   }
 }

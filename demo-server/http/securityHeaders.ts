@@ -1,3 +1,4 @@
+import type { HttpBindings } from '@hono/node-server'
 import type { MiddlewareHandler } from 'hono'
 import type { DemoEnv } from '../context'
 import { readAppEnv } from '../env'
@@ -68,11 +69,18 @@ export function contentSecurityPolicy({
 
 /** The headers every answer carries. */
 export function securityHeaders(sources: PolicySources = policySources()): MiddlewareHandler<DemoEnv> {
-  const policy = contentSecurityPolicy(sources)
+  const headers: Array<[string, string]> = [
+    ['Content-Security-Policy', contentSecurityPolicy(sources)],
+    ['X-Content-Type-Options', 'nosniff'],
+    ['Referrer-Policy', 'strict-origin-when-cross-origin'],
+  ]
   return async (c, next) => {
+    // Set on the server's own response before the app answers: the node adapter then writes the answer's
+    // headers as the plain record they were given in, where setting them on the answer would build a
+    // Headers object for every call. An answer without one (a socket's upgrade) gets them itself.
+    const outgoing = (c.env as Partial<HttpBindings> | undefined)?.outgoing
+    if (outgoing) for (const [name, value] of headers) outgoing.setHeader(name, value)
     await next()
-    c.header('Content-Security-Policy', policy)
-    c.header('X-Content-Type-Options', 'nosniff')
-    c.header('Referrer-Policy', 'strict-origin-when-cross-origin')
+    if (!outgoing) for (const [name, value] of headers) c.res.headers.set(name, value)
   }
 }

@@ -140,6 +140,7 @@ describe('compression and caching', () => {
     const again = await fetchRaw(path, { accept: HTML, 'if-none-match': etag })
     expect(again.status).toBe(304)
     expect(again.body.length).toBe(0)
+    for (const answer of [first, again]) expect(answer.headers['x-content-type-options']).toBe('nosniff')
     const changed = await fetchRaw(path, { accept: HTML, 'if-none-match': '"other"' })
     expect(changed.status).toBe(200)
   })

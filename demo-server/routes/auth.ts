@@ -74,7 +74,7 @@ export const authRoutes: RouteArea = (router) => {
     return ok(c, { captcha_key: key, img: captchaImage(code) })
   })
 
-  router.defineRoute('GET', 'auth/login', { auth: 'none' }, (c) => {
+  router.defineRoute('GET', 'auth/login', { auth: 'none', paced: true }, (c) => {
     const query = c.get('query')
     const username = text(query.username).trim()
     if (text(query.login_type) === '2')

@@ -41,8 +41,15 @@ describe('signing text', () => {
         i: '""',
         j: '[ ]',
         k: '{ }',
+        l: ' \t\n\rnull\r\n',
+        m: '{\n}',
       },
       TAIL,
+    ],
+    [
+      'texts that only look empty',
+      { a: 'nullx', b: '[0]', c: '" "', d: '\u00a0null', e: '{"a":1}', f: '[[]]' },
+      `a=nullx&b=[0]&c=" "&d=\u00a0null&e={"a":1}&f=[[]]&${TAIL}`,
     ],
     [
       '"sign", "Sign" and "signature"',
@@ -100,6 +107,21 @@ describe('signing text', () => {
   ])('orders %s before %s by code point', (first, second) => {
     expect(compareCodePoints(first, second)).toBeLessThan(0)
     expect(compareCodePoints(second, first)).toBeGreaterThan(0)
+  })
+
+  // Lone surrogates, pairs, the units just past them and texts that differ only after a pair.
+  const TRICKY = ['', 'a', 'ab', '\uffff', '\ue000', '\u{10000}', '\u{1f600}', '\u{1f600}a', '\u{1f601}']
+  TRICKY.push('\ud83d', '\ud83da', '\ude00', 'a\ud83d', 'a\u{1f600}', 'a\uffff', '栖岚', '栖')
+
+  it('orders every two texts as their lists of code points order', () => {
+    const points = (text: string) => Array.from(text, (char) => char.codePointAt(0) ?? 0)
+    const byPoints = (a: string, b: string) => {
+      const [x, y] = [points(a), points(b)]
+      for (let i = 0; i < Math.min(x.length, y.length); i++) if (x[i] !== y[i]) return x[i]! - y[i]!
+      return x.length - y.length
+    }
+    for (const a of TRICKY)
+      for (const b of TRICKY) expect(Math.sign(compareCodePoints(a, b))).toBe(Math.sign(byPoints(a, b)))
   })
 })
 

@@ -1,8 +1,9 @@
 /** A key and its signed text. */
 export type SignPair = readonly [key: string, value: string]
 
-/** Orders texts by Unicode code point; a prefix comes first. */
-export function compareCodePoints(a: string, b: string): number {
+const isSurrogate = (unit: number) => unit >= 0xd800 && unit <= 0xdfff
+
+function compareByIterator(a: string, b: string): number {
   const left = a[Symbol.iterator]()
   const right = b[Symbol.iterator]()
   for (;;) {
@@ -12,6 +13,19 @@ export function compareCodePoints(a: string, b: string): number {
     const diff = (x.value.codePointAt(0) ?? 0) - (y.value.codePointAt(0) ?? 0)
     if (diff !== 0) return diff
   }
+}
+
+/** Orders texts by Unicode code point; a prefix comes first. */
+export function compareCodePoints(a: string, b: string): number {
+  const shorter = Math.min(a.length, b.length)
+  for (let i = 0; i < shorter; i++) {
+    const x = a.charCodeAt(i)
+    const y = b.charCodeAt(i)
+    if (x === y) continue
+    // Outside the surrogates a code unit is its code point; only a surrogate needs the pairs read.
+    return isSurrogate(x) || isSurrogate(y) ? compareByIterator(a, b) : x - y
+  }
+  return a.length === b.length ? 0 : a.length < b.length ? -1 : 1
 }
 
 function isoOrEmpty(date: Date): string {
@@ -56,20 +70,14 @@ export function toSortedPairs(params: unknown): SignPair[] {
     .map((key) => [key, signText(source[key])] as const)
 }
 
-function isEmptyJson(text: string): boolean {
-  let parsed: unknown
-  try {
-    parsed = JSON.parse(text)
-  } catch {
-    return false
-  }
-  if (parsed === null || parsed === '') return true
-  if (Array.isArray(parsed)) return parsed.length === 0
-  return typeof parsed === 'object' && Object.keys(parsed).length === 0
-}
+/**
+ * The JSON texts that read as null, "", [] or {}, with the whitespace JSON allows. A pattern, not
+ * JSON.parse: most values are not JSON at all, and a parse failing on each of them costs a thrown error.
+ */
+const EMPTY_JSON = /^[\t\n\r ]*(?:null|""|\[[\t\n\r ]*\]|\{[\t\n\r ]*\})[\t\n\r ]*$/
 
 export function filterEmptyPairs(pairs: readonly SignPair[]): SignPair[] {
-  return pairs.filter(([, value]) => value !== '' && value !== '[]' && value !== '{}' && !isEmptyJson(value))
+  return pairs.filter(([, value]) => value !== '' && !EMPTY_JSON.test(value))
 }
 
 export function sortSignPairs(pairs: readonly SignPair[]): SignPair[] {

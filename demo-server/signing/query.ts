@@ -28,3 +28,13 @@ export function typedQuery(value: unknown): unknown {
   }
   return value
 }
+
+/**
+ * The readings of a query its signature may have been made from. A flat query's typed reading signs to
+ * the same text as the query itself (a number or flag is read back only from its own text), so only a
+ * query holding arrays or objects has a second one.
+ */
+export function signedReadings(query: Query): unknown[] {
+  const nested = Object.values(query).some((value) => typeof value === 'object' && value !== null)
+  return nested ? [query, typedQuery(query)] : [query]
+}

@@ -11,7 +11,7 @@ export interface SignatureHeaders {
 }
 
 export function computeSignature(text: string, key: string): string {
-  return createHmac('sha256', Buffer.from(key, 'utf8')).update(Buffer.from(text, 'utf8')).digest('hex')
+  return createHmac('sha256', key).update(text, 'utf8').digest('hex')
 }
 
 function sameText(given: string, expected: string): boolean {
