@@ -1,3 +1,5 @@
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
 import type { Plugin } from 'vite'
 import { UI_KIT_LOCALE, UNREAD_TEXT_GROUPS, UNREAD_TEXTS } from './uiKitLocaleTrim'
 
@@ -8,6 +10,27 @@ interface Trim {
   replace: string
   why: string
 }
+
+const CHECKBOX_GROUP_KEY = join(dirname(fileURLToPath(import.meta.url)), 'shims', 'checkboxGroupKey.js')
+
+const UNCALLED_COMPOSER_PARTS = [
+  'datetimeFormats',
+  'numberFormats',
+  'rt',
+  'te',
+  'tm',
+  'd',
+  'n',
+  'getDateTimeFormat',
+  'setDateTimeFormat',
+  'mergeDateTimeFormat',
+  'getNumberFormat',
+  'setNumberFormat',
+  'mergeNumberFormat',
+  'TranslateVNode',
+  'DatetimeParts',
+  'NumberParts',
+]
 
 /**
  * Parts of libraries that the app never runs but that their files would still bring into the first pages.
@@ -52,6 +75,29 @@ const TRIMS: Trim[] = [
     replace: '',
     why: 'the async component no longer carries its hydration step as expected',
   },
+  // A checkbox takes its group's key from the group's module, which holds the whole group: the login page's
+  // one checkbox stands in no group. The key lives in a module of its own, shared by both.
+  {
+    file: /[\\/]vant[\\/]es[\\/]checkbox[\\/]Checkbox\.mjs$/,
+    find: /^import \{ CHECKBOX_GROUP_KEY \} from "\.\.\/checkbox-group\/CheckboxGroup\.mjs";$/m,
+    replace: `import { CHECKBOX_GROUP_KEY } from ${JSON.stringify(CHECKBOX_GROUP_KEY)};`,
+    why: "the checkbox no longer takes its group's key from the group as expected",
+  },
+  {
+    file: /[\\/]vant[\\/]es[\\/]checkbox-group[\\/]CheckboxGroup\.mjs$/,
+    find: /^const CHECKBOX_GROUP_KEY = Symbol\(name\);$/m,
+    replace: `import { CHECKBOX_GROUP_KEY } from ${JSON.stringify(CHECKBOX_GROUP_KEY)};`,
+    why: 'the checkbox group no longer makes its key as expected',
+  },
+  // The catalogue's composer is asked for texts only (`t`, the locale and the tables): its date and number
+  // formatters, its raw, exists and table-lookup calls and the parts its components would render are never
+  // called, as the app installs none of those components and takes no text through them.
+  ...UNCALLED_COMPOSER_PARTS.map((part) => ({
+    file: /[\\/]vue-i18n[\\/]dist[\\/]vue-i18n\.mjs$/,
+    find: new RegExp(`^\\tcomposer(?:\\.${part} = ${part}|\\[${part}Symbol\\] = \\w+);\\n`, 'm'),
+    replace: '',
+    why: `the catalogue's composer no longer takes ${part} as expected`,
+  })),
   // The UI kit's Chinese texts of components the app never draws (uiKitLocaleTrim guards that it does not).
   ...UNREAD_TEXTS.map((key) => ({
     file: UI_KIT_LOCALE,
