@@ -75,6 +75,19 @@ const TRIMS: Trim[] = [
     replace: '',
     why: 'the async component no longer carries its hydration step as expected',
   },
+  {
+    // A v-model on an input whose type is bound picks its directive when it runs; the app binds the type
+    // of text fields only (shown or hidden passwords, a numeric keypad), so the select's, checkbox's and
+    // radio's directives, which no template of the app names, stay out. Should one be bound, it says so.
+    file: /[\\/]@vue[\\/]runtime-dom[\\/]dist[\\/]runtime-dom\.esm-bundler\.js$/,
+    find: /^function resolveDynamicModel\(tagName, type\) \{\n {2}switch \(tagName\) \{\n[^]*?\n {2}\}\n\}$/m,
+    replace: `function resolveDynamicModel(tagName, type) {
+  if (tagName === "SELECT" || type === "checkbox" || type === "radio")
+    throw new Error("a v-model with a bound input type serves text fields only in this app");
+  return vModelText;
+}`,
+    why: 'the renderer no longer picks the directive of a v-model with a bound type as expected',
+  },
   // A checkbox takes its group's key from the group's module, which holds the whole group: the login page's
   // one checkbox stands in no group. The key lives in a module of its own, shared by both.
   {
