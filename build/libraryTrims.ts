@@ -46,6 +46,15 @@ const TRIMS: Trim[] = [
     why: 'the store kit no longer picks its file saver as expected',
   },
   {
+    // Every store of the app is a setup function; the kit's maker of stores written as options (state,
+    // getters, actions) and the reference helpers only it calls stay out.
+    file: /[\\/]pinia[\\/]dist[\\/]pinia\.js$/,
+    find: /^(\t+)if \(isSetupStore\) createSetupStore\(id, setup, options, pinia\);\n\t+else createOptionsStore\(id, options, pinia\);$/m,
+    replace:
+      '$1if (!isSetupStore) throw new Error("stores are setup functions in this app");\n$1createSetupStore(id, setup, options, pinia);',
+    why: 'the store kit no longer picks the maker of options stores as expected',
+  },
+  {
     // The UI kit's dialog brings the action bar's styles for its round-button theme, which no dialog of
     // the app uses; a page that draws an action bar still brings them itself.
     file: /[\\/]vant[\\/]es[\\/]dialog[\\/]style[\\/]index\.mjs$/,
