@@ -106,6 +106,13 @@ const TRIMS: Trim[] = [
     why: "the checkbox no longer takes its group's key from the group as expected",
   },
   {
+    // Its styles likewise: the group's sheet styles the group's box alone, and a page drawing a group brings it.
+    file: /[\\/]vant[\\/]es[\\/]checkbox[\\/]style[\\/]index\.mjs$/,
+    find: /^import "\.\.\/\.\.\/checkbox-group\/index\.css";\n/m,
+    replace: '',
+    why: "the checkbox's style module no longer imports the group's styles as expected",
+  },
+  {
     file: /[\\/]vant[\\/]es[\\/]checkbox-group[\\/]CheckboxGroup\.mjs$/,
     find: /^const CHECKBOX_GROUP_KEY = Symbol\(name\);$/m,
     replace: `import { CHECKBOX_GROUP_KEY } from ${JSON.stringify(CHECKBOX_GROUP_KEY)};`,
