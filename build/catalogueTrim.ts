@@ -13,6 +13,8 @@ const GLOBAL_INJECTION =
 const EVALUATION =
   'const messaged = evaluateMessage(context, msg, staticMessage === void 0 ? createMessageContext(getMessageContextOptions(context, targetLocale, message, options, escapeParameter)) : void 0, staticMessage);'
 const PLAIN_EVALUATION = 'const messaged = staticMessage === void 0 ? msg() : staticMessage;'
+/** The linked texts' built-in modifiers (upper, lower, capitalize), which only that context hands on. */
+const LINKED_MODIFIERS = 'assign(create(), options.modifiers, getDefaultLinkedModifiers())'
 const CORE_IMPORT = /import \{([^}]*)\} from "@intlify\/core-base";/
 /** The core's date and number formatting, which the app never asks the catalogue for. */
 const FORMATTING = [
@@ -42,7 +44,7 @@ const clearDateTimeFormat = () => {}, clearNumberFormat = () => {};`
  * Texts are never taken through `$t` and its siblings in templates (ours is created without global
  * injection), so the code that puts them on every component goes. And as every text is shown as written,
  * its compiled form reads no arguments, plurals or linked texts: it is called without the context that
- * would carry them, and the code that builds that context goes.
+ * would carry them, and the code that builds that context goes, with the linked texts' modifiers.
  */
 export function catalogueTrim(): Plugin {
   return {
@@ -83,7 +85,8 @@ function trimCore(code: string): { code: string; map: null } {
   return {
     code: code
       .replace(shared[0], `${shared[0].replace(SANITIZER, '')}\n${SANITIZER_LEFT_OUT}`)
-      .replace(EVALUATION, PLAIN_EVALUATION),
+      .replace(EVALUATION, PLAIN_EVALUATION)
+      .replace(LINKED_MODIFIERS, 'assign(create(), options.modifiers)'),
     map: null,
   }
 }
