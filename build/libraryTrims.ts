@@ -127,6 +127,21 @@ const TRIMS: Trim[] = [
     replace: '',
     why: `the catalogue's composer no longer takes ${part} as expected`,
   })),
+  // The only composer the app makes is the catalogue's global one (no component calls `useI18n`, which
+  // would make local ones under it), so the composer's code for a root above it goes.
+  {
+    file: /[\\/]vue-i18n[\\/]dist[\\/]vue-i18n\.mjs$/,
+    find: /^(\t)const \{ __root, __injectWithOption \} = options;$/m,
+    replace: '$1const __root = void 0, __injectWithOption = options.__injectWithOption;',
+    why: "the catalogue's composer no longer takes its root as expected",
+  },
+  {
+    file: /[\\/]vue-i18n[\\/]dist[\\/]vue-i18n\.mjs$/,
+    find: /^function useI18n\(options = \{\}\) \{$/m,
+    replace:
+      'function useI18n(options = {}) {\n\tthrow new Error("components take their texts through translate in this app");',
+    why: "the catalogue's useI18n no longer looks as expected",
+  },
   // The UI kit's Chinese texts of components the app never draws (uiKitLocaleTrim guards that it does not).
   ...UNREAD_TEXTS.map((key) => ({
     file: UI_KIT_LOCALE,
