@@ -135,6 +135,20 @@ const TRIMS: Trim[] = [
     replace: '$1const __root = void 0, __injectWithOption = options.__injectWithOption;',
     why: "the catalogue's composer no longer takes its root as expected",
   },
+  // Its tables are given flat as its messages: never nested keys to flatten, nor tables from components'
+  // own blocks, which no component of the app has.
+  {
+    file: /[\\/]vue-i18n[\\/]dist[\\/]vue-i18n\.mjs$/,
+    find: /^(\t)const \{ messages, __i18n, messageResolver, flatJson \} = options;$/m,
+    replace: '$1const { messages, messageResolver } = options, __i18n = void 0, flatJson = false;',
+    why: 'the catalogue no longer reads its first tables as expected',
+  },
+  {
+    file: /[\\/]vue-i18n[\\/]dist[\\/]vue-i18n\.mjs$/,
+    find: /^(\t)const flatJson = options\.flatJson;\n(?=\tconst _ref = )/m,
+    replace: '$1const flatJson = false;\n',
+    why: "the catalogue's composer no longer reads its flattening option as expected",
+  },
   {
     file: /[\\/]vue-i18n[\\/]dist[\\/]vue-i18n\.mjs$/,
     find: /^function useI18n\(options = \{\}\) \{$/m,
