@@ -13,6 +13,13 @@ interface Trim {
 
 const CHECKBOX_GROUP_KEY = join(dirname(fileURLToPath(import.meta.url)), 'shims', 'checkboxGroupKey.js')
 
+const UNCALLED_COMPOSER_HANDLERS = [
+  'getPostTranslationHandler',
+  'setPostTranslationHandler',
+  'getMissingHandler',
+  'setMissingHandler',
+]
+
 const UNCALLED_COMPOSER_PARTS = [
   'datetimeFormats',
   'numberFormats',
@@ -119,14 +126,29 @@ const TRIMS: Trim[] = [
     why: 'the checkbox group no longer makes its key as expected',
   },
   // The catalogue's composer is asked for texts only (`t`, the locale and the tables): its date and number
-  // formatters, its raw, exists and table-lookup calls and the parts its components would render are never
-  // called, as the app installs none of those components and takes no text through them.
+  // formatters, its raw, exists and table-lookup calls, its post-translation and missing handlers and the
+  // parts its components would render are never called, as the app installs none of those components and
+  // takes no text through them.
   ...UNCALLED_COMPOSER_PARTS.map((part) => ({
     file: /[\\/]vue-i18n[\\/]dist[\\/]vue-i18n\.mjs$/,
     find: new RegExp(`^\\tcomposer(?:\\.${part} = ${part}|\\[${part}Symbol\\] = \\w+);\\n`, 'm'),
     replace: '',
     why: `the catalogue's composer no longer takes ${part} as expected`,
   })),
+  ...UNCALLED_COMPOSER_HANDLERS.map((handler) => ({
+    file: /[\\/]vue-i18n[\\/]dist[\\/]vue-i18n\.mjs$/,
+    find: new RegExp(`^\\t\\t${handler},\\n`, 'm'),
+    replace: '',
+    why: `the catalogue's composer no longer lists ${handler} as expected`,
+  })),
+  // Nor are its settings read or changed after it is made (the warnings, fallbacks, escaping, modifiers
+  // and plural rules it was created with); only its locale is.
+  {
+    file: /[\\/]vue-i18n[\\/]dist[\\/]vue-i18n\.mjs$/,
+    find: /^\t\tget inheritLocale\(\) \{\n[^]*?\n\t\tmessages,\n[^]*?\n\t\tset escapeParameter\(val\) \{\n[^\n]*\n[^\n]*\n\t\t\},\n(?=\t\tt,\n)/m,
+    replace: '\t\tmessages,\n',
+    why: "the catalogue's composer no longer lists its settings as expected",
+  },
   // The only composer the app makes is the catalogue's global one (no component calls `useI18n`, which
   // would make local ones under it), so the composer's code for a root above it goes.
   {
