@@ -9,6 +9,12 @@ const PATH_RESOLVER = 'registerMessageResolver(resolveValue);'
 const CHAIN_FALLBACKER = 'registerLocaleFallbacker(fallbackWithLocaleChain);'
 const GLOBAL_INJECTION =
   'if (!__legacyMode && __globalInjection) globalReleaseHandler = injectGlobalFields(app, i18n.global);'
+/** The core evaluates a compiled text with a context of its arguments, plurals and linked texts. */
+const EVALUATION =
+  'const messaged = evaluateMessage(context, msg, staticMessage === void 0 ? createMessageContext(getMessageContextOptions(context, targetLocale, message, options, escapeParameter)) : void 0, staticMessage);'
+const PLAIN_EVALUATION = 'const messaged = staticMessage === void 0 ? msg() : staticMessage;'
+/** The linked texts' built-in modifiers (upper, lower, capitalize), which only that context hands on. */
+const LINKED_MODIFIERS = 'assign(create(), options.modifiers, getDefaultLinkedModifiers())'
 const CORE_IMPORT = /import \{([^}]*)\} from "@intlify\/core-base";/
 /** The core's date and number formatting, which the app never asks the catalogue for. */
 const FORMATTING = [
@@ -36,7 +42,9 @@ const clearDateTimeFormat = () => {}, clearNumberFormat = () => {};`
  * of "zh-Hans"), so the fallback goes from the locale to the fallback locale without the parents' chain.
  * The core's sanitiser of translated HTML serves only catalogues that escape parameters, which ours does not.
  * Texts are never taken through `$t` and its siblings in templates (ours is created without global
- * injection), so the code that puts them on every component goes.
+ * injection), so the code that puts them on every component goes. And as every text is shown as written,
+ * its compiled form reads no arguments, plurals or linked texts: it is called without the context that
+ * would carry them, and the code that builds that context goes, with the linked texts' modifiers.
  */
 export function catalogueTrim(): Plugin {
   return {
@@ -72,8 +80,13 @@ export function catalogueTrim(): Plugin {
 function trimCore(code: string): { code: string; map: null } {
   const shared = /import \{[^}]*\} from "@intlify\/shared";/.exec(code)
   if (!shared?.[0].includes(SANITIZER)) throw new Error('the catalogue core no longer imports its sanitiser')
+  if (!code.includes(EVALUATION))
+    throw new Error('the catalogue core no longer evaluates its texts as expected')
   return {
-    code: code.replace(shared[0], `${shared[0].replace(SANITIZER, '')}\n${SANITIZER_LEFT_OUT}`),
+    code: code
+      .replace(shared[0], `${shared[0].replace(SANITIZER, '')}\n${SANITIZER_LEFT_OUT}`)
+      .replace(EVALUATION, PLAIN_EVALUATION)
+      .replace(LINKED_MODIFIERS, 'assign(create(), options.modifiers)'),
     map: null,
   }
 }

@@ -1,3 +1,5 @@
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
 import type { Plugin } from 'vite'
 import { UI_KIT_LOCALE, UNREAD_TEXT_GROUPS, UNREAD_TEXTS } from './uiKitLocaleTrim'
 
@@ -8,6 +10,34 @@ interface Trim {
   replace: string
   why: string
 }
+
+const CHECKBOX_GROUP_KEY = join(dirname(fileURLToPath(import.meta.url)), 'shims', 'checkboxGroupKey.js')
+
+const UNCALLED_COMPOSER_HANDLERS = [
+  'getPostTranslationHandler',
+  'setPostTranslationHandler',
+  'getMissingHandler',
+  'setMissingHandler',
+]
+
+const UNCALLED_COMPOSER_PARTS = [
+  'datetimeFormats',
+  'numberFormats',
+  'rt',
+  'te',
+  'tm',
+  'd',
+  'n',
+  'getDateTimeFormat',
+  'setDateTimeFormat',
+  'mergeDateTimeFormat',
+  'getNumberFormat',
+  'setNumberFormat',
+  'mergeNumberFormat',
+  'TranslateVNode',
+  'DatetimeParts',
+  'NumberParts',
+]
 
 /**
  * Parts of libraries that the app never runs but that their files would still bring into the first pages.
@@ -21,6 +51,15 @@ const TRIMS: Trim[] = [
     find: /^const saveAs = !IS_CLIENT \? \(\) => \{\} : [^\n]*;$/m,
     replace: 'const saveAs = () => {};',
     why: 'the store kit no longer picks its file saver as expected',
+  },
+  {
+    // Every store of the app is a setup function; the kit's maker of stores written as options (state,
+    // getters, actions) and the reference helpers only it calls stay out.
+    file: /[\\/]pinia[\\/]dist[\\/]pinia\.js$/,
+    find: /^(\t+)if \(isSetupStore\) createSetupStore\(id, setup, options, pinia\);\n\t+else createOptionsStore\(id, options, pinia\);$/m,
+    replace:
+      '$1if (!isSetupStore) throw new Error("stores are setup functions in this app");\n$1createSetupStore(id, setup, options, pinia);',
+    why: 'the store kit no longer picks the maker of options stores as expected',
   },
   {
     // The UI kit's dialog brings the action bar's styles for its round-button theme, which no dialog of
@@ -51,6 +90,93 @@ const TRIMS: Trim[] = [
     find: /^ {4}__asyncHydrate\(el, instance, hydrate\) \{\n[^]*?\n {4}\},\n(?= {4}get __asyncResolved\(\) \{$)/m,
     replace: '',
     why: 'the async component no longer carries its hydration step as expected',
+  },
+  {
+    // A v-model on an input whose type is bound picks its directive when it runs; the app binds the type
+    // of text fields only (shown or hidden passwords, a numeric keypad), so the select's, checkbox's and
+    // radio's directives, which no template of the app names, stay out. Should one be bound, it says so.
+    file: /[\\/]@vue[\\/]runtime-dom[\\/]dist[\\/]runtime-dom\.esm-bundler\.js$/,
+    find: /^function resolveDynamicModel\(tagName, type\) \{\n {2}switch \(tagName\) \{\n[^]*?\n {2}\}\n\}$/m,
+    replace: `function resolveDynamicModel(tagName, type) {
+  if (tagName === "SELECT" || type === "checkbox" || type === "radio")
+    throw new Error("a v-model with a bound input type serves text fields only in this app");
+  return vModelText;
+}`,
+    why: 'the renderer no longer picks the directive of a v-model with a bound type as expected',
+  },
+  // A checkbox takes its group's key from the group's module, which holds the whole group: the login page's
+  // one checkbox stands in no group. The key lives in a module of its own, shared by both.
+  {
+    file: /[\\/]vant[\\/]es[\\/]checkbox[\\/]Checkbox\.mjs$/,
+    find: /^import \{ CHECKBOX_GROUP_KEY \} from "\.\.\/checkbox-group\/CheckboxGroup\.mjs";$/m,
+    replace: `import { CHECKBOX_GROUP_KEY } from ${JSON.stringify(CHECKBOX_GROUP_KEY)};`,
+    why: "the checkbox no longer takes its group's key from the group as expected",
+  },
+  {
+    // Its styles likewise: the group's sheet styles the group's box alone, and a page drawing a group brings it.
+    file: /[\\/]vant[\\/]es[\\/]checkbox[\\/]style[\\/]index\.mjs$/,
+    find: /^import "\.\.\/\.\.\/checkbox-group\/index\.css";\n/m,
+    replace: '',
+    why: "the checkbox's style module no longer imports the group's styles as expected",
+  },
+  {
+    file: /[\\/]vant[\\/]es[\\/]checkbox-group[\\/]CheckboxGroup\.mjs$/,
+    find: /^const CHECKBOX_GROUP_KEY = Symbol\(name\);$/m,
+    replace: `import { CHECKBOX_GROUP_KEY } from ${JSON.stringify(CHECKBOX_GROUP_KEY)};`,
+    why: 'the checkbox group no longer makes its key as expected',
+  },
+  // The catalogue's composer is asked for texts only (`t`, the locale and the tables): its date and number
+  // formatters, its raw, exists and table-lookup calls, its post-translation and missing handlers and the
+  // parts its components would render are never called, as the app installs none of those components and
+  // takes no text through them.
+  ...UNCALLED_COMPOSER_PARTS.map((part) => ({
+    file: /[\\/]vue-i18n[\\/]dist[\\/]vue-i18n\.mjs$/,
+    find: new RegExp(`^\\tcomposer(?:\\.${part} = ${part}|\\[${part}Symbol\\] = \\w+);\\n`, 'm'),
+    replace: '',
+    why: `the catalogue's composer no longer takes ${part} as expected`,
+  })),
+  ...UNCALLED_COMPOSER_HANDLERS.map((handler) => ({
+    file: /[\\/]vue-i18n[\\/]dist[\\/]vue-i18n\.mjs$/,
+    find: new RegExp(`^\\t\\t${handler},\\n`, 'm'),
+    replace: '',
+    why: `the catalogue's composer no longer lists ${handler} as expected`,
+  })),
+  // Nor are its settings read or changed after it is made (the warnings, fallbacks, escaping, modifiers
+  // and plural rules it was created with); only its locale is.
+  {
+    file: /[\\/]vue-i18n[\\/]dist[\\/]vue-i18n\.mjs$/,
+    find: /^\t\tget inheritLocale\(\) \{\n[^]*?\n\t\tmessages,\n[^]*?\n\t\tset escapeParameter\(val\) \{\n[^\n]*\n[^\n]*\n\t\t\},\n(?=\t\tt,\n)/m,
+    replace: '\t\tmessages,\n',
+    why: "the catalogue's composer no longer lists its settings as expected",
+  },
+  // The only composer the app makes is the catalogue's global one (no component calls `useI18n`, which
+  // would make local ones under it), so the composer's code for a root above it goes.
+  {
+    file: /[\\/]vue-i18n[\\/]dist[\\/]vue-i18n\.mjs$/,
+    find: /^(\t)const \{ __root, __injectWithOption \} = options;$/m,
+    replace: '$1const __root = void 0, __injectWithOption = options.__injectWithOption;',
+    why: "the catalogue's composer no longer takes its root as expected",
+  },
+  // Its tables are given flat as its messages: never nested keys to flatten, nor tables from components'
+  // own blocks, which no component of the app has.
+  {
+    file: /[\\/]vue-i18n[\\/]dist[\\/]vue-i18n\.mjs$/,
+    find: /^(\t)const \{ messages, __i18n, messageResolver, flatJson \} = options;$/m,
+    replace: '$1const { messages, messageResolver } = options, __i18n = void 0, flatJson = false;',
+    why: 'the catalogue no longer reads its first tables as expected',
+  },
+  {
+    file: /[\\/]vue-i18n[\\/]dist[\\/]vue-i18n\.mjs$/,
+    find: /^(\t)const flatJson = options\.flatJson;\n(?=\tconst _ref = )/m,
+    replace: '$1const flatJson = false;\n',
+    why: "the catalogue's composer no longer reads its flattening option as expected",
+  },
+  {
+    file: /[\\/]vue-i18n[\\/]dist[\\/]vue-i18n\.mjs$/,
+    find: /^function useI18n\(options = \{\}\) \{$/m,
+    replace:
+      'function useI18n(options = {}) {\n\tthrow new Error("components take their texts through translate in this app");',
+    why: "the catalogue's useI18n no longer looks as expected",
   },
   // The UI kit's Chinese texts of components the app never draws (uiKitLocaleTrim guards that it does not).
   ...UNREAD_TEXTS.map((key) => ({

@@ -95,3 +95,20 @@ describe('LaterTables whose file map comes later', () => {
     expect(into).toEqual({ 'pages.member.index': { k: 'v' } })
   })
 })
+
+describe('the map of the later tables', () => {
+  it.each(['pages.member.index', 'shop.pages.goods.detail', 'shop_fenxiao.pages.promote_code'])(
+    'brings %s, a page table without texts, in as an empty table, so its merge is recorded',
+    async (fileKey) => {
+      const { laterTableFiles } = await import('./laterTableFiles')
+      const into: Record<string, MessageTable> = {}
+      const tables = new LaterTables(async () => laterTableFiles, into)
+      const ran = vi.fn()
+      tables.whenIn(fileKey, ran)
+
+      await tables.fetch(fileKey)
+      expect(into).toEqual({ [fileKey]: {} })
+      expect(ran).toHaveBeenCalledOnce()
+    },
+  )
+})

@@ -10,6 +10,11 @@ export function fileKeyOfTableFile(file: string): string {
   return file.slice(TABLE_FOLDER.length, -'.json'.length).replaceAll('/', '.')
 }
 
+/** The table file a file key stands for, the other way round. */
+export function tableFileOf(fileKey: string): string {
+  return `${TABLE_FOLDER}${fileKey.replaceAll('.', '/')}.json`
+}
+
 /**
  * The message tables that are not part of the app's first files: each is fetched when its page opens and
  * then stands in `into` like the tables that came with the app. Merges asked for meanwhile wait for it.

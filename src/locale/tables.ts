@@ -24,9 +24,18 @@ const testFiles =
   import.meta.env.MODE === 'test'
     ? import.meta.glob<MessageTable>('./zh-Hans/*/**/*.json', { eager: true, import: 'default' })
     : {}
+const testEmptyKeys =
+  import.meta.env.MODE === 'test'
+    ? Object.values(
+        import.meta.glob<readonly string[]>('./laterEmptyTables.ts', {
+          eager: true,
+          import: 'laterEmptyTableKeys',
+        }),
+      ).flat()
+    : []
 
 const tables: Record<string, MessageTable> = {
-  ...Object.fromEntries(emptyTableKeys.map((key) => [key, {}])),
+  ...Object.fromEntries([...emptyTableKeys, ...testEmptyKeys].map((key) => [key, {}])),
   ...Object.fromEntries(
     Object.entries({ ...testFiles, ...firstFiles }).map(([file, table]) => [fileKeyOfTableFile(file), table]),
   ),
