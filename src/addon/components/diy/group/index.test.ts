@@ -219,6 +219,26 @@ describe('bands', () => {
     await wrapper.get('[data-test="diy-band"]').trigger('click')
     expect(change).toHaveBeenCalledWith(0, data.value[0])
   })
+
+  it('hands a tap inside a band on as a tap on that band, and none from outside the bands', async () => {
+    const store = useDiyStore()
+    const change = vi.spyOn(store, 'changeCurrentIndex')
+    const global = { title: '首页', topStatusBar: { isShow: true, style: 'style-1' } }
+    unregister = registerDiyWidgets(probes())
+    const data = page(
+      [
+        { id: 'a', componentName: 'Text' },
+        { id: 'b', componentName: 'Notice' },
+      ],
+      global,
+    )
+    const { wrapper } = await draw(data)
+    await wrapper.get('[data-test="top-tabbar-title"]').trigger('click')
+    expect(change).not.toHaveBeenCalled()
+    await wrapper.findAll('[data-test="diy-band"] i.probe')[1]!.trigger('click')
+    expect(change).toHaveBeenCalledTimes(1)
+    expect(change).toHaveBeenCalledWith(1, data.value[1])
+  })
 })
 
 describe('top bar and pop-up ad', () => {
