@@ -1,4 +1,5 @@
 import { ref, shallowRef } from 'vue'
+import { latestAnswer } from '@/utils/latestAnswer'
 
 /** The page a list asks for: its number from 1 and its size. */
 export interface PageRequest {
@@ -22,23 +23,24 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>, size = DEFAULT_PAGE_S
   const state = ref<PagedListState>('idle')
   /** True once a load has ended, well or not, since the last restart. */
   const loaded = ref(false)
-  let round = 0
+  const latest = latestAnswer()
+  let current = latest.begin()
   let nextPage = 1
 
   async function loadNext(): Promise<void> {
     if (state.value === 'loading' || state.value === 'finished') return
-    const mine = round
+    const mine = current
     const num = nextPage
     state.value = 'loading'
     try {
       const page = await fetchPage({ num, size })
-      if (mine !== round) return
+      if (!mine()) return
       const received = Array.isArray(page) ? page : []
       items.value = num === 1 ? received : [...items.value, ...received]
       nextPage = num + 1
       state.value = received.length < size ? 'finished' : 'idle'
     } catch (error) {
-      if (mine !== round) return
+      if (!mine()) return
       console.warn('[paged-list] 加载失败', error)
       state.value = 'error'
     }
@@ -46,7 +48,7 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>, size = DEFAULT_PAGE_S
   }
 
   function restart(): Promise<void> {
-    round += 1
+    current = latest.begin()
     nextPage = 1
     items.value = []
     loaded.value = false
