@@ -289,3 +289,37 @@ describe('safeExecuteCallback', () => {
     expect(callback).toHaveBeenCalledTimes(runs)
   })
 })
+
+describe('ensureLoaded', () => {
+  it('loads the list once when none was asked for, and shares a load on its way', async () => {
+    const cart = useCartStore()
+    const first = cart.ensureLoaded()
+    const second = cart.ensureLoaded()
+    expect(await first).toBe(true)
+    expect(await second).toBe(true)
+    expect(await cart.ensureLoaded()).toBe(true)
+    expect(mocked.getCartList).toHaveBeenCalledTimes(1)
+    expect(cart.entryOf(1001, 5001)?.num).toBe(2)
+  })
+
+  it('waits for a load another caller started', async () => {
+    const cart = useCartStore()
+    const answer = deferred()
+    mocked.getCartList.mockReturnValueOnce(answer.promise as never)
+    void cart.getList()
+    const ready = cart.ensureLoaded()
+    answer.resolve({ code: 1, msg: '', data: server })
+    expect(await ready).toBe(true)
+    expect(mocked.getCartList).toHaveBeenCalledTimes(1)
+  })
+
+  it('loads again after a failed load, and for another session', async () => {
+    const cart = useCartStore()
+    mocked.getCartList.mockRejectedValueOnce({ errMsg: 'request:fail' })
+    expect(await cart.ensureLoaded()).toBe(false)
+    expect(await cart.ensureLoaded()).toBe(true)
+    session.token = 'other'
+    await cart.ensureLoaded()
+    expect(mocked.getCartList).toHaveBeenCalledTimes(3)
+  })
+})

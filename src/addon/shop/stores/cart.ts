@@ -103,7 +103,33 @@ export const useCartStore = defineStore('cart', () => {
     }
   }
 
-  async function getList(callback?: () => void): Promise<void> {
+  /** The last load of the list and the session it was for; a failed load is not kept. */
+  let lastLoad: { token: string; done: Promise<boolean> } | null = null
+
+  /**
+   * Resolves once the list of this session has been loaded: waits for a load on its way, or loads it when
+   * none has succeeded yet, so a quantity is never computed from a list that was never asked for. Answers
+   * whether the list is known.
+   */
+  function ensureLoaded(): Promise<boolean> {
+    const token = String(getToken() ?? '')
+    if (lastLoad && lastLoad.token === token) return lastLoad.done
+    void getList()
+    return lastLoad?.done ?? Promise.resolve(false)
+  }
+
+  function getList(callback?: () => void): Promise<void> {
+    const token = String(getToken() ?? '')
+    const done = loadList(callback)
+    const load = { token, done }
+    lastLoad = load
+    void done.then((known) => {
+      if (!known && lastLoad === load) lastLoad = null
+    })
+    return done.then(() => undefined)
+  }
+
+  async function loadList(callback?: () => void): Promise<boolean> {
     console.log('[Store.getList] 开始查询购物车列表')
     if (!getToken()) {
       // A change whose session a 401 ended still hears back, so busy marks never stick.
@@ -112,8 +138,9 @@ export const useCartStore = defineStore('cart', () => {
       totalNum.value = 0
       totalMoney.value = 0
       safeExecuteCallback(callback)
-      return
+      return true
     }
+    let known = false
     try {
       const answer = await getCartList()
       const lines = Array.isArray(answer.data) ? answer.data : []
@@ -138,11 +165,13 @@ export const useCartStore = defineStore('cart', () => {
         putEntry(entry)
       }
       calculateNum()
+      known = true
       console.log('[Store.getList] 查询完成，执行回调')
     } catch (error) {
       console.error('[Store.getList] 接口调用失败', error)
     }
     safeExecuteCallback(callback)
+    return known
   }
 
   function cancelRequest(goodsId: unknown, skuId: unknown): void {
@@ -337,6 +366,7 @@ export const useCartStore = defineStore('cart', () => {
     isAddCartRecommend,
     entryOf,
     getList,
+    ensureLoaded,
     safeExecuteCallback,
     cancelRequest,
     cancelCalculateRequest,
