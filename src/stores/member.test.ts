@@ -2,7 +2,13 @@ import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { createMemoryPageKit, installTestKit, testRoute, type HttpAnswer } from '@/platform/testing'
+import {
+  createMemoryPageKit,
+  installTestKit,
+  testRoute,
+  type HttpAnswer,
+  type HttpHandler,
+} from '@/platform/testing'
 import { request } from '@/utils/request'
 import { resetRequestHooks } from '@/utils/requestHooks'
 import { installRequestHooks } from '@/utils/requestSetup'
@@ -180,19 +186,15 @@ describe('member store: getMemberInfo', () => {
     expect(callback).toHaveBeenCalledOnce()
   })
 
-  it.each([
-    ['a refusal (code 0), no record held', null, 0],
-    ['a refusal (code 0), record held but no callback', alice, 0],
-    ['an expired session (code 401), even with a record and a callback', alice, 401],
-  ])('after %s signs the member out and rejects with the answer', async (_case, record, code) => {
+  it('signs the member out on an expired session (code 401), even with a record and a callback', async () => {
     setStorageSync('wap_member_id', 7)
     setStorageSync('wap_member_not_control_mobile', 1)
-    const member = signedIn(record)
-    kit.http.on('GET', 'member/member', () => refused(code))
+    const member = signedIn(alice)
+    kit.http.on('GET', 'member/member', () => refused(401))
     answerLogout()
-    const callback = code === 401 ? vi.fn() : undefined
-    await expect(member.getMemberInfo(callback)).rejects.toMatchObject({ code })
-    if (callback) expect(callback).not.toHaveBeenCalled()
+    const callback = vi.fn()
+    await expect(member.getMemberInfo(callback)).rejects.toMatchObject({ code: 401 })
+    expect(callback).not.toHaveBeenCalled()
     expect(sent('PUT', 'auth/logout')).toHaveLength(1)
     expect(member.token).toBe('')
     expect(member.info).toBeNull()
@@ -200,14 +202,20 @@ describe('member store: getMemberInfo', () => {
       expect(getStorageSync(key)).toBe('')
   })
 
-  it('keeps the member signed in when the call got no answer at all', async () => {
+  it.each<[string, MemberInfoRecord | null, HttpHandler]>([
+    ['a refusal (code 0), no record held', null, () => refused(0, '服务繁忙')],
+    ['a refusal (code 0), record held but no callback', alice, () => refused(0, '服务繁忙')],
+    ['an HTTP 500 that is no JSON', null, () => ({ statusCode: 500, data: 'Internal Server Error' })],
+    ['no answer at all', null, () => ({ errMsg: 'request:fail timeout' })],
+  ])('after %s keeps the member signed in and rejects', async (_case, record, failure) => {
     setStorageSync('wap_member_id', 7)
-    const member = signedIn(null)
-    kit.http.fail('request:fail')
-    await expect(member.getMemberInfo()).rejects.toEqual({ errMsg: 'request:fail' })
-    kit.http.fail(null)
+    const member = signedIn(record)
+    kit.http.on('GET', 'member/member', failure)
+    answerLogout()
+    await expect(member.getMemberInfo()).rejects.toBeDefined()
     expect(sent('PUT', 'auth/logout')).toEqual([])
     expect(member.token).toBe(TOKEN)
+    expect(member.info).toEqual(record)
     expect(getStorageSync('wapToken')).toBe(TOKEN)
     expect(getStorageSync('wap_member_id')).toBe(7)
   })

@@ -31,11 +31,9 @@ const SIGNED_OUT_KEYS = [
   'is_verifier',
 ]
 
-/** A call that got no answer at all: the HTTP client's failure record, not an envelope. */
-export function isTransportFailure(reason: unknown): boolean {
-  if (typeof reason !== 'object' || reason === null || 'code' in reason) return false
-  const { errMsg } = reason as { errMsg?: unknown }
-  return typeof errMsg === 'string' && errMsg.startsWith('request:fail')
+/** An answer that says the member's token is no longer valid: the one failure that ends the session. */
+export function isSessionRefused(reason: unknown): boolean {
+  return typeof reason === 'object' && reason !== null && (reason as { code?: unknown }).code === 401
 }
 
 /** An accepted member answer whose data is not a record: the session stands, the record is not had. */
@@ -82,9 +80,9 @@ export const useMemberStore = defineStore('member', () => {
         runCallback(callback, '[getMemberInfo]')
         return { answer: { data: held }, kept: true, error: reason }
       }
-      if (isTransportFailure(reason)) {
-        // No answer says nothing about the session: the member stays signed in.
-        console.warn('[getMemberInfo] 网络异常，未获取到会员信息')
+      if (!isSessionRefused(reason)) {
+        // A busy or unreachable back end says nothing about the session: the member stays signed in.
+        console.warn('[getMemberInfo] 获取会员信息失败，保留登录状态')
         throw reason
       }
       await logout(false)
