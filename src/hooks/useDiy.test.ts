@@ -138,11 +138,29 @@ describe('applying the answer', () => {
     expect(shown).toHaveLength(1)
   })
 
-  it('stays on the loading view after a refused request', async () => {
-    answer('refuse')
+  it('gives way to the failure view after a refused first request, and asks again on reload', async () => {
+    answer('refuse', HOME)
     const { loader, shown } = await openHost()
-    expect(loader.getLoading()).toBe(true)
+    expect(loader.status()).toBe('failed')
+    expect(loader.getFailure()).toBe('页面不存在')
     expect(shown).toEqual([])
+    loader.reload()
+    expect(loader.status()).toBe('loading')
+    await flushPromises()
+    expect(loader.status()).toBe('ready')
+    expect(shown).toHaveLength(1)
+  })
+
+  it.each([
+    ['data null', null],
+    ['data {}', {}],
+    ['a record without content', { id: 1, mode: 'diy', title: '空', value: '' }],
+    ['a fixed page without its template', { id: 1, mode: 'fixed', title: '', value: '{"global":{}}' }],
+  ])('ends %s on the empty state, never on the loader', async (_, record) => {
+    kit.http.on('GET', 'diy/diy', () => ok(record))
+    const { loader, shown } = await openHost()
+    expect(loader.status()).toBe('empty')
+    expect(shown).toHaveLength(1)
   })
 
   it('re-fetches on every show, replacing the list without the loading view coming back', async () => {
@@ -166,6 +184,7 @@ describe('applying the answer', () => {
     mounted.show()
     await flushPromises()
     expect(loader.data.value.map((c) => c.id)).toEqual(['a', 'b'])
+    expect(loader.status()).toBe('ready')
   })
 })
 

@@ -1,4 +1,6 @@
 import { reactive, ref } from 'vue'
+import { failureMessage } from '@/components/load-state/loadFailure'
+import type { LoadStatus } from '@/components/load-state/useLoadState'
 import { getDiyInfo, type DiyPageRecord } from '@/app/api/diy'
 import {
   getCurrentPages,
@@ -70,6 +72,8 @@ export function parseDiyValue(
 export function useDiy(options: { name?: string } = {}) {
   const diyStore = useDiyStore()
   const loading = ref(true)
+  /** Why the page's first load failed; empty while it has not. */
+  const failure = ref('')
   const pullDownRefreshCount = ref(0)
   const params = { id: '', name: options.name ?? '', template: '' }
   const raw: DiyPageRecord = {}
@@ -101,10 +105,41 @@ export function useDiy(options: { name?: string } = {}) {
     setNavigationBarTitle({ title: own.title }).catch(() => {})
   }
 
+  let showCallback: ((record: DiyPageRecord) => void) | undefined
+
+  function load(): void {
+    getDiyInfo({ ...params }).then(
+      (answer) => {
+        apply(answer.data)
+        failure.value = ''
+        loading.value = false
+        showCallback?.(raw)
+      },
+      (reason: unknown) => {
+        // The request client has shown the refusal; content already drawn stays, a first load says why.
+        if (loading.value) failure.value = failureMessage(reason)
+      },
+    )
+  }
+
+  /** Where the page stands: its loader, its failure view, nothing to show, or its widgets. */
+  function status(): LoadStatus {
+    if (loading.value) return failure.value ? 'failed' : 'loading'
+    const fixed = data.pageMode === 'fixed' && Boolean(data.global.component)
+    return data.value.length > 0 || fixed ? 'ready' : 'empty'
+  }
+
   return {
     data,
     pullDownRefreshCount,
     getLoading: () => loading.value,
+    getFailure: () => failure.value,
+    status,
+    /** Asks for the page again after a failed first load. */
+    reload() {
+      failure.value = ''
+      load()
+    },
     pageStyle: () => pageStyleOf(data.global),
     onLoad() {
       onPageLoad((query) => {
@@ -114,6 +149,7 @@ export function useDiy(options: { name?: string } = {}) {
       })
     },
     onShow(callback?: (record: DiyPageRecord) => void) {
+      showCallback = callback
       onPageShow(() => {
         route = pageRecord?.route ?? topRoute()
         const blank = blankRoutes()
@@ -122,16 +158,7 @@ export function useDiy(options: { name?: string } = {}) {
           diyStore.init()
           return
         }
-        getDiyInfo({ ...params }).then(
-          (answer) => {
-            apply(answer.data)
-            loading.value = false
-            callback?.(raw)
-          },
-          () => {
-            // the request client has shown the refusal; what is shown stays
-          },
-        )
+        load()
       })
     },
     onHide(callback?: () => void) {

@@ -33,6 +33,16 @@ function answerPage(record: DiyPageRecord | null) {
   kit.http.on('GET', 'diy/share', () => ok(null))
 }
 
+/** Holds the page's answer until the returned call; the client shares a call in flight across tests. */
+function answerLater(): () => Promise<void> {
+  let release: (answer: HttpAnswer) => void = () => {}
+  kit.http.on('GET', 'diy/diy', () => new Promise<HttpAnswer>((resolve) => (release = resolve)))
+  return async () => {
+    release(ok(null))
+    await flushPromises()
+  }
+}
+
 const calls = (path: string) =>
   kit.http.calls
     .filter((call) => call.url.split('?')[0]?.endsWith(path))
@@ -71,10 +81,48 @@ afterEach(() => {
 
 describe('the standard frame', () => {
   it('shows only the loading view until the page answers', async () => {
-    answerPage(null)
+    const settle = answerLater()
     const { wrapper } = await open('app/pages/index/index', HomePage)
     expect(wrapper.find('[data-test="loading-page"]').exists()).toBe(true)
+    expect(wrapper.find('[data-test="load-failure"]').exists()).toBe(false)
     expect((wrapper.get('[data-test="diy-content"]').element as HTMLElement).style.display).toBe('none')
+    await settle()
+  })
+
+  it.each([
+    ['the home page', 'app/pages/index/index', HomePage],
+    ['the shop home', 'addon/shop/pages/index', ShopIndex],
+  ])(
+    '%s gives way to the failure view after a refusal, and 重新加载 draws the page',
+    async (_, route, page) => {
+      let refuse = true
+      kit.http.on('GET', 'diy/diy', () =>
+        refuse
+          ? { data: { code: 0, msg: '服务繁忙', data: null } }
+          : ok({ id: 1, mode: 'diy', value: CONTENT }),
+      )
+      kit.http.on('GET', 'diy/share', () => ok(null))
+      const { wrapper } = await open(route, page)
+      expect(wrapper.find('[data-test="loading-page"]').exists()).toBe(false)
+      expect(wrapper.get('[data-test="load-failure"]').text()).toContain('服务繁忙')
+      refuse = false
+      await wrapper.get('[data-test="load-retry"]').trigger('click')
+      await flushPromises()
+      expect(wrapper.find('[data-test="load-failure"]').exists()).toBe(false)
+      expect(wrapper.findAll('[data-test="diy-band"]')).toHaveLength(1)
+      expect(useDiyStore().componentRefs).toEqual({ diyNoticeRef: [expect.anything()] })
+    },
+  )
+
+  it.each([
+    ['data null', null],
+    ['data {}', {}],
+  ])('ends an answer with %s on the empty state', async (_, record) => {
+    kit.http.on('GET', 'diy/diy', () => ok(record))
+    kit.http.on('GET', 'diy/share', () => ok(null))
+    const { wrapper } = await open('app/pages/index/diy', DiyPage)
+    expect(wrapper.find('[data-test="loading-page"]').exists()).toBe(false)
+    expect(wrapper.find('[data-test="diy-empty"]').exists()).toBe(true)
   })
 
   it('draws the widget bands, sends the share call and publishes the references after each answer', async () => {
@@ -123,13 +171,14 @@ describe('the generic DIY page and the shop home', () => {
   })
 
   it('draws the custom tab bar before the loading view, while the page loads', async () => {
-    answerPage(null)
+    const settle = answerLater()
     const { wrapper } = await open('addon/shop/pages/index', ShopIndex)
     expect(calls('diy/diy')).toEqual([{ id: '', name: 'DIY_SHOP_INDEX', template: '' }])
     const root = wrapper.get('.diy-page').element
     const loading = wrapper.get('[data-test="loading-page"]').element
     expect(root.firstElementChild).not.toBe(loading)
     expect(root.firstElementChild?.compareDocumentPosition(loading)).toBe(Node.DOCUMENT_POSITION_FOLLOWING)
+    await settle()
   })
 })
 
