@@ -114,6 +114,20 @@ describe('the standard frame', () => {
     },
   )
 
+  it('keeps a way back on a page opened over another, whose own bar came with the content', async () => {
+    answerPage(null)
+    pageKit = createMemoryPageKit({
+      routes: ROUTES.map((r) => testRoute(r)),
+      global: { plugins: [pinia] },
+    })
+    await pageKit.launch('/app/pages/blank/index')
+    const { wrapper } = await mountPage(DiyPage, { route: 'app/pages/index/diy', kit: pageKit })
+    await flushPromises()
+    await wrapper.get('[data-test="load-back"]').trigger('click')
+    await flushPromises()
+    expect(pageKit.routes()).toEqual(['app/pages/blank/index'])
+  })
+
   it.each([
     ['data null', null],
     ['data {}', {}],
