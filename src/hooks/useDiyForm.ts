@@ -1,4 +1,5 @@
 import { reactive, ref } from 'vue'
+import { failureMessage, LOAD_FAILED_TEXT } from '@/components/load-state/loadFailure'
 import { loadDiyWidgets } from '@/addon/components/diy/group/registry'
 import { getDiyForm, type DiyFormAnswer } from '@/app/api/diyForm'
 import { FORM_STAPLE_WIDGETS } from '@/app/components/diy/form-widgets'
@@ -58,6 +59,9 @@ type Callback = (requestData: DiyFormRequestData) => void
 export function useDiyForm(options: { form_id?: number | string; name?: string; needLogin?: boolean } = {}) {
   const diyStore = useDiyStore()
   const loading = ref(true)
+  /** Why the form could not be had; empty while nothing failed. */
+  const failure = ref('')
+  let lastCallback: Callback | undefined
   let formId: number | string = options.form_id ?? 0
   let route = ''
   const requestData = reactive<DiyFormRequestData>({})
@@ -91,15 +95,22 @@ export function useDiyForm(options: { form_id?: number | string; name?: string; 
       diyStore.init()
       return
     }
-    if (!formId) return
+    lastCallback = callback
+    // Without a form there is nothing to wait for: the page says so instead of loading for ever.
+    if (!formId) {
+      failure.value = LOAD_FAILED_TEXT
+      return
+    }
+    failure.value = ''
     getDiyForm({ form_id: formId }).then(
       (answer) => {
         apply(answer.data ?? {})
         loading.value = false
         callback?.(requestData)
       },
-      () => {
-        // the request client has shown the refusal; the page stays on its loading cover
+      (reason: unknown) => {
+        // the request client has shown the refusal; the page says why and offers to load again
+        if (loading.value) failure.value = failureMessage(reason)
       },
     )
     // asked for once the request is out, so that the code comes while the answer is on its way
@@ -108,6 +119,9 @@ export function useDiyForm(options: { form_id?: number | string; name?: string; 
 
   return {
     getLoading: () => loading.value,
+    getFailure: () => failure.value,
+    /** Asks for the form again after a failed load. */
+    reload: () => getData(lastCallback),
     requestData,
     data,
     isShowTopTabbar,

@@ -158,12 +158,37 @@ describe('the form page', () => {
     expect((wrapper.get('input').element as HTMLInputElement).value).toBe('草稿')
   })
 
-  it('without form_id shows only the loading page', async () => {
+  it('without form_id asks for nothing and shows the failure view, not a loader for ever', async () => {
     answerForm([input('A')])
     const { wrapper } = await open(DiyForm)
-    expect(wrapper.find('[data-test="loading-page"]').exists()).toBe(true)
+    expect(wrapper.find('[data-test="loading-page"]').exists()).toBe(false)
+    expect(wrapper.find('[data-test="load-failure"]').exists()).toBe(true)
     expect(wrapper.find('[data-test="diy-form"]').exists()).toBe(false)
     expect(sent('GET', 'diy/form')).toEqual([])
+  })
+
+  it('gives way to the failure view when the form call is refused, and 重新加载 draws the form', async () => {
+    let refuse = true
+    kit.http.on('GET', 'diy/form', () =>
+      refuse ? { data: { code: 0, msg: '服务繁忙', data: null } } : ok(formAnswer([input('A'), SUBMIT])),
+    )
+    const { wrapper } = await open(DiyForm, { form_id: '3' })
+    expect(wrapper.find('[data-test="loading-page"]').exists()).toBe(false)
+    expect(wrapper.get('[data-test="load-failure"]').text()).toContain('服务繁忙')
+    refuse = false
+    await tap(wrapper, 'load-retry')
+    expect(wrapper.find('[data-test="load-failure"]').exists()).toBe(false)
+    expect(wrapper.find('[data-test="diy-form"]').exists()).toBe(true)
+  })
+
+  it.each([
+    ['data null', null],
+    ['data {}', {}],
+  ])('ends a form answer with %s on the empty state', async (_, data) => {
+    kit.http.on('GET', 'diy/form', () => ok(data))
+    const { wrapper } = await open(DiyForm, { form_id: '3' })
+    expect(wrapper.find('[data-test="loading-page"]').exists()).toBe(false)
+    expect(wrapper.find('[data-test="form-empty"]').exists()).toBe(true)
   })
 
   it('shows the first reason of a form that cannot be filled, and "关闭" relaunches the home page', async () => {
@@ -185,6 +210,7 @@ describe('the form page', () => {
     const { wrapper } = await open(DiyForm, { form_id: '3' })
     expect(wrapper.find('[data-test="diy-form"]').exists()).toBe(false)
     expect(wrapper.find('[data-test="form-error-notice"]').exists()).toBe(false)
+    expect(wrapper.find('[data-test="form-empty"]').exists()).toBe(true)
     expect(sent('GET', 'diy/share').length).toBeGreaterThan(0)
   })
 })

@@ -44,11 +44,30 @@ describe('the result page', () => {
     expect(wrapper.find('[data-test="form-result-back"]').exists()).toBe(back)
   })
 
-  it('draws nothing while the answer is missing or refused', async () => {
-    kit.http.on('GET', 'diy/form/result', () => ({ data: { code: 0, msg: '记录不存在', data: null } }))
+  it('says why when the answer is refused, and 重新加载 asks again', async () => {
+    let refuse = true
+    kit.http.on('GET', 'diy/form/result', () =>
+      refuse
+        ? { data: { code: 0, msg: '记录不存在', data: null } }
+        : ok({ submitConfig: { tips_type: 'default' } }),
+    )
     const { wrapper } = await open(DiyFormResult, { record_id: '9' }, 'app/pages/index/diy_form_result')
     expect(wrapper.find('[data-test="form-result"]').exists()).toBe(false)
-    expect(sent('GET', 'diy/form/result')).toEqual([{ record_id: '9' }])
+    expect(wrapper.get('[data-test="load-failure"]').text()).toContain('记录不存在')
+    refuse = false
+    await wrapper.get('[data-test="load-retry"]').trigger('click')
+    await flushPromises()
+    expect(wrapper.get('[data-test="form-result-heading"]').text()).toBe('填写成功')
+    expect(sent('GET', 'diy/form/result')).toEqual([{ record_id: '9' }, { record_id: '9' }])
+  })
+
+  it.each([
+    ['data null', null],
+    ['data {}', {}],
+  ])('still thanks the member and links the record for %s', async (_, data) => {
+    kit.http.on('GET', 'diy/form/result', () => ok(data))
+    const { wrapper } = await open(DiyFormResult, { record_id: '9' }, 'app/pages/index/diy_form_result')
+    expect(wrapper.get('[data-test="form-result-detail"]').text()).toBe('查看填写详情')
   })
 
   it.each([
@@ -101,5 +120,31 @@ describe('the record detail page', () => {
       .map((a) => a.text().replace(/\s+/g, ''))
     expect(answers).toEqual(['张三', '138****5678查看', ''])
     expect(wrapper.findAll('[data-test="diy-band"]')).toHaveLength(3)
+  })
+
+  it('says why when the record is refused, and 重新加载 draws it', async () => {
+    setStorageSync('wapToken', 'tok-1')
+    let refuse = true
+    kit.http.on('GET', 'diy/form/record', () =>
+      refuse
+        ? { data: { code: 0, msg: '服务繁忙', data: null } }
+        : ok({ recordsFieldList: [{ field_key: 'a', field_type: 'FormInput', handle_field_value: '张三' }] }),
+    )
+    const { wrapper } = await open(DiyFormDetail, { record_id: '9' }, 'app/pages/index/diy_form_detail')
+    expect(wrapper.get('[data-test="load-failure"]').text()).toContain('服务繁忙')
+    refuse = false
+    await wrapper.get('[data-test="load-retry"]').trigger('click')
+    await flushPromises()
+    expect(wrapper.findAll('[data-test="diy-band"]')).toHaveLength(1)
+  })
+
+  it.each([
+    ['data null', null],
+    ['no fields', { recordsFieldList: [] }],
+  ])('shows the empty state for %s', async (_, data) => {
+    setStorageSync('wapToken', 'tok-1')
+    kit.http.on('GET', 'diy/form/record', () => ok(data))
+    const { wrapper } = await open(DiyFormDetail, { record_id: '9' }, 'app/pages/index/diy_form_detail')
+    expect(wrapper.find('[data-test="form-detail-empty"]').exists()).toBe(true)
   })
 })
