@@ -132,6 +132,35 @@ describe('login page: load', () => {
     expect(wrapper.find('[data-test="login-page"]').exists()).toBe(false)
   })
 
+  it.each<[string, () => HttpAnswer]>([
+    ['refused', () => refused('服务繁忙')],
+    ['answered by a 500 that is no JSON', () => ({ statusCode: 500, data: 'Internal Server Error' })],
+    ['accepted without data', () => ok(null)],
+  ])(
+    'shows the failure view when the login settings are %s, and 重新加载 draws the form',
+    async (_, fault) => {
+      let faulty = true
+      kit.http.on('GET', 'login/config', () =>
+        faulty ? fault() : ok({ is_username: 1, is_mobile: 1, agreement_show: 1 }),
+      )
+      const wrapper = await open()
+      expect(wrapper.find('[data-test="login-page"]').exists()).toBe(false)
+      expect(wrapper.find('[data-test="load-failure"]').exists()).toBe(true)
+      faulty = false
+      await tap(wrapper, '[data-test="load-retry"]')
+      expect(wrapper.find('[data-test="load-failure"]').exists()).toBe(false)
+      expect(wrapper.find('[data-test="username"]').exists()).toBe(true)
+    },
+  )
+
+  it('keeps the toast and the relaunch for settings that come as {}', async () => {
+    kit.http.on('GET', 'login/config', () => ok({}))
+    const wrapper = await open()
+    expect(toastTitles()).toEqual(['商家未开启普通账号登录'])
+    await vi.waitFor(() => expect(pages.routes()).toEqual(['app/pages/index/index']))
+    expect(wrapper.find('[data-test="load-failure"]').exists()).toBe(false)
+  })
+
   it('takes the 40 characters registration allows for the account, 40 for the password and 6 digits for the code', async () => {
     settings(1, 1)
     const wrapper = await open()
@@ -304,7 +333,7 @@ describe('login page: failures clear the busy state', () => {
     expect(calls('auth/generateUserSig')).toHaveLength(0)
   })
 
-  it('stays when the member record cannot be loaded', async () => {
+  it('stays, signed out, when the member record cannot be loaded', async () => {
     settings(1, 1)
     answerSignIn()
     kit.http.on('GET', 'member/member', () => refused('会员不存在'))
@@ -312,12 +341,14 @@ describe('login page: failures clear the busy state', () => {
     await signInTapped()
     expect(pages.routes()).toEqual([LOGIN])
     expect(calls('auth/generateUserSig')).toHaveLength(0)
+    await vi.waitFor(() => expect(getStorageSync('wapToken')).toBe(''))
   })
 
   it('says the answer was wrong when the record answer is accepted without a record', async () => {
     settings(1, 1)
     answerSignIn()
     kit.http.on('GET', 'member/member', () => ok(null))
+    kit.http.on('PUT', 'auth/logout', () => ok(null))
     await signInTapped()
     expect(pages.routes()).toEqual([LOGIN])
     expect(toastTitles()).toEqual(['登录失败：返回数据异常'])

@@ -41,6 +41,19 @@ beforeEach(() => {
 })
 
 describe('registration: modes', () => {
+  it('shows the failure view with its back control when the login settings are refused, and 重新加载 draws the form', async () => {
+    let refuse = true
+    kit.http.on('GET', 'login/config', () => (refuse ? refused('服务繁忙') : ok(BOTH)))
+    const { wrapper } = await openAuthPage(Register, ROUTE, { below: [HOME], unlocked: true })
+    expect(wrapper.find('[data-test="register-page"]').exists()).toBe(false)
+    expect(wrapper.get('[data-test="load-failure"]').text()).toContain('服务繁忙')
+    expect(wrapper.find('[data-test="load-back"]').exists()).toBe(true)
+    refuse = false
+    await wrapper.get('[data-test="load-retry"]').trigger('click')
+    await flushPromises()
+    expect(wrapper.find('[data-test="register-page"]').exists()).toBe(true)
+  })
+
   it('starts in user-name mode and fetches a captcha whose line breaks are dropped', async () => {
     const { wrapper } = await open()
     expect(wrapper.get('[data-test="heading"]').text()).toBe('账号注册')
