@@ -1,5 +1,5 @@
 import { settings } from '@/config/settings'
-import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
+import { getStorageSync, isHeldForVisitOnly, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { requestHooks } from './requestHooks'
 
 export interface SetTokenOptions {
@@ -31,6 +31,15 @@ function errorText(error: unknown): string {
 export function isTokenStored(token: string): boolean {
   try {
     return getStorageSync(tokenKey()) === token.trim()
+  } catch {
+    return false
+  }
+}
+
+/** Whether the stored token lasts only for this visit: the lasting storage had no room for it. */
+export function isTokenHeldForVisitOnly(): boolean {
+  try {
+    return isHeldForVisitOnly(tokenKey())
   } catch {
     return false
   }

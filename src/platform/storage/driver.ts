@@ -1,3 +1,5 @@
+import { createVisitStorageDriver } from './visitStorage'
+
 /** Raw text storage under the kit's typed storage. */
 export interface StorageDriver {
   getItem(key: string): string | null
@@ -6,6 +8,8 @@ export interface StorageDriver {
   removeItem(key: string): void
   clear(): void
   keys(): string[]
+  /** Whether the value under the key lasts only for this visit, the lasting storage having had no room. */
+  heldForVisit?(key: string): boolean
 }
 
 /** A Map-backed driver: the test double's, and the fallback where the browser refuses local storage. */
@@ -19,10 +23,10 @@ export function createMemoryStorageDriver(map = new Map<string, string>()): Stor
   }
 }
 
-function openLocalStorage(): Storage | null {
+function openWebStorage(name: 'localStorage' | 'sessionStorage'): Storage | null {
   try {
     // Reading the property throws in some privacy modes; a blocked storage also throws on first use.
-    const storage = globalThis.localStorage
+    const storage = globalThis[name]
     storage.getItem('')
     return storage
   } catch {
@@ -31,16 +35,9 @@ function openLocalStorage(): Storage | null {
 }
 
 export function createBrowserStorageDriver(): StorageDriver {
-  const storage = openLocalStorage()
+  const storage = openWebStorage('localStorage')
   if (!storage) return createMemoryStorageDriver()
-  return {
-    getItem: (key) => storage.getItem(key),
-    setItem: (key, value) => storage.setItem(key, value),
-    removeItem: (key) => storage.removeItem(key),
-    clear: () => storage.clear(),
-    keys: () =>
-      Array.from({ length: storage.length }, (_, i) => storage.key(i)).filter((k): k is string => k !== null),
-  }
+  return createVisitStorageDriver(storage, openWebStorage('sessionStorage'))
 }
 
 let current: StorageDriver | null = null

@@ -5,6 +5,7 @@ export {
   removeStorageSync,
   clearStorageSync,
   getStorageInfoSync,
+  isHeldForVisitOnly,
   setStorageKeyMapper,
   type StorageInfo,
 } from './sync'

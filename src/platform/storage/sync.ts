@@ -1,6 +1,7 @@
 import { kitFailure } from '../callbacks'
 import { decodeValue, encodeJson, encodeValue } from './codec'
 import { storageDriver } from './driver'
+import { isQuotaError } from './visitStorage'
 
 export interface StorageInfo {
   keys: string[]
@@ -62,12 +63,13 @@ function writeText(operation: string, key: string, text: string): void {
   }
 }
 
-function isQuotaError(error: unknown): boolean {
-  return error instanceof Error && /quota/i.test(`${error.name} ${error.message}`)
-}
-
 function describe(error: unknown): string {
   return error instanceof Error ? error.message : String(error)
+}
+
+/** Whether the value under the key lasts only for this visit: the lasting storage had no room for it. */
+export function isHeldForVisitOnly(key: string): boolean {
+  return storageDriver().heldForVisit?.(mapStorageKey(key)) ?? false
 }
 
 export function removeStorageSync(key: string): void {

@@ -1,5 +1,6 @@
 export { installMediaDouble } from '../media/mediaDouble'
 export { installTestKit, type TestKit } from './kit'
+export { createMemoryWebStorage } from './memoryStorage'
 export type { RecordedCall, RecordedMethod, HttpAnswer, HttpHandler } from './memoryHttp'
 export * from './pages'
 export { installFakeLivePusher, type FakeLivePusher, type RecordedPusherCall } from './livePusher'

@@ -1,13 +1,15 @@
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { chooseLoginMode } from '@/app/pages/login/signIn'
 import { routes } from '@/config/routes'
 import { languageLoader } from '@/locale'
-import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { getStorageSync, isHeldForVisitOnly, setStorageDriver, setStorageSync } from '@/platform/storage'
+import { createVisitStorageDriver } from '@/platform/storage/visitStorage'
 import { storageDriver } from '@/platform/storage/driver'
 import {
   createMemoryPageKit,
+  createMemoryWebStorage,
   installTestKit,
   mountPage,
   type HttpAnswer,
@@ -331,6 +333,19 @@ describe('login page: failures clear the busy state', () => {
     expect(toastTitles()).toContain('存储空间不足，登录信息无法保存')
     expect(pages.routes()).toEqual([LOGIN])
     expect(calls('auth/generateUserSig')).toHaveLength(0)
+  })
+
+  it('signs in for this visit, and says so, when only the tab’s own storage has room', async () => {
+    settings(1, 1)
+    answerSignIn()
+    const full = createMemoryWebStorage(() => true)
+    setStorageDriver(createVisitStorageDriver(full, createMemoryWebStorage()))
+    onTestFinished(() => setStorageDriver(kit.storage.driver))
+    await signInTapped()
+    expect(toastTitles()).toContain('存储空间不足，登录信息仅本次有效')
+    await vi.waitFor(() => expect(top()?.route).toBe('app/pages/live/anchor-list'))
+    expect(getStorageSync('wapToken')).toBe('tok-new')
+    expect(isHeldForVisitOnly('wapToken')).toBe(true)
   })
 
   it('stays, signed out, when the member record cannot be loaded', async () => {

@@ -94,6 +94,8 @@ export function tokenWithRecord(member: ReturnType<typeof useMemberStore>, token
 }
 
 export const STORAGE_FULL = '存储空间不足，登录信息无法保存'
+/** The sign-in holds, but only until the app is closed: the lasting storage had no room for it. */
+export const STORAGE_FULL_FOR_VISIT = '存储空间不足，登录信息仅本次有效'
 
 /**
  * Runs a sign-in's storage writes. A write the storage refuses (full, or blocked) is told to the member,
