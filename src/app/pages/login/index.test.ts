@@ -119,9 +119,9 @@ describe('entry page with a token', () => {
     await vi.waitFor(() => expect(top()?.route).toBe('app/pages/workbench/index'))
   })
 
-  it('loads a missing record first, and opens the login page 100 ms after it cannot be loaded', async () => {
+  it('loads a missing record first, and opens the login page 100 ms after the session is refused', async () => {
     signedIn({ record: false, identity: 0 })
-    kit.http.on('GET', 'member/member', () => ({ data: { code: 0, msg: '会员不存在', data: null } }))
+    kit.http.on('GET', 'member/member', () => ({ data: { code: 401, msg: '登录过期', data: null } }))
     kit.http.on('PUT', 'auth/logout', () => ok(null))
     await open()
     await vi.waitFor(() => expect(top()?.route).toBe('app/pages/auth/login'))
@@ -130,11 +130,27 @@ describe('entry page with a token', () => {
     expect(calls('auth/generateUserSig')).toHaveLength(0)
   })
 
-  it('says the answer was wrong, keeps the session and opens the login page when no record comes', async () => {
+  it('keeps the session through a refused record, shows the failure view, and 重新加载 goes on', async () => {
+    signedIn({ record: false, identity: 0 })
+    let refuse = true
+    kit.http.on('GET', 'member/member', () =>
+      refuse ? { data: { code: 0, msg: '服务繁忙', data: null } } : ok({ member_id: 7, nickname: '小岚' }),
+    )
+    grant({ user_sig: 'sig-1' })
+    const { wrapper } = await open()
+    await vi.waitFor(() => expect(wrapper.find('[data-test="load-failure"]').exists()).toBe(true))
+    expect(top()?.route).toBe('app/pages/login/index')
+    expect(getStorageSync('wapToken')).not.toBe('')
+    refuse = false
+    await wrapper.get('[data-test="load-retry"]').trigger('click')
+    await vi.waitFor(() => expect(top()?.route).toBe('app/pages/live/anchor-list'))
+  })
+
+  it('says the answer was wrong and keeps the session, with the failure view, when no record comes', async () => {
     signedIn({ record: false, identity: 0 })
     kit.http.on('GET', 'member/member', () => ok(null))
-    await open()
-    await vi.waitFor(() => expect(top()?.route).toBe('app/pages/auth/login'))
+    const { wrapper } = await open()
+    await vi.waitFor(() => expect(wrapper.find('[data-test="load-failure"]').exists()).toBe(true))
     expect(kit.toasts.map(({ title }) => title)).toEqual(['登录失败：返回数据异常'])
     expect(getStorageSync('wapToken')).toBe(TOKEN)
   })
