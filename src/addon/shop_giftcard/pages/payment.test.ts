@@ -111,3 +111,27 @@ describe('the checkout', () => {
     expect(test.routes()).toEqual(['app/pages/index/index', 'addon/shop_giftcard/pages/order_detail'])
   })
 })
+
+describe('a checkout without its order', () => {
+  it('says why a refused calculation failed, asks again on 重新加载, and goes home on 返回首页', async () => {
+    kit.http.on('GET', 'shop_giftcard/order_create/calculate', () => refused('请选择正确的卡面'))
+    const { wrapper } = await open()
+    expect(wrapper.get('[data-test="load-failure"]').text()).toContain('请选择正确的卡面')
+    await wrapper.get('[data-test="load-retry"]').trigger('click')
+    await flushPromises()
+    expect(test.calls('shop_giftcard/order_create/calculate')).toHaveLength(2)
+    await wrapper.get('[data-test="payment-home"]').trigger('click')
+    await flushPromises()
+    expect(test.routes()).toEqual(['addon/shop_giftcard/pages/index'])
+  })
+
+  it.each([
+    ['data null', null],
+    ['data {}', {}],
+  ])('shows the empty state with a way home for a calculation with %s', async (_, data) => {
+    kit.http.on('GET', 'shop_giftcard/order_create/calculate', () => ok(data))
+    const { wrapper } = await open()
+    expect(wrapper.find('[data-test="payment-line"]').exists()).toBe(false)
+    expect(wrapper.find('[data-test="payment-home"]').exists()).toBe(true)
+  })
+})

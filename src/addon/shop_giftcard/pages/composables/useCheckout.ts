@@ -1,4 +1,5 @@
 import { reactive, ref } from 'vue'
+import { useLoadState } from '@/components/load-state/useLoadState'
 import { getStorageSync } from '@/platform/storage'
 import { redirect } from '@/utils/common'
 import { isZeroMoney } from '@/utils/money'
@@ -33,17 +34,18 @@ type OpenPay = (tradeType: string, tradeId: string | number, returnAddress: stri
 /** The checkout: one calculation per page, and at most one created order. */
 export function useCheckout(openPay: OpenPay) {
   const body = reactive(orderBody(getStorageSync(ORDER_HAND_OFF)))
-  const calculation = ref<GiftCardOrderCalculation | null>(null)
   const submitting = ref(false)
   const orderId = ref<string | number>(0)
-
-  calculateGiftcardOrder({ ...body }).then(
-    ({ data }) => {
-      calculation.value = data ?? {}
-      body.order_key = String(data?.order_key ?? '')
-    },
-    () => {},
+  // An answer without its line is no order to pay: the page says so instead of drawing empty figures.
+  const calculating = useLoadState<GiftCardOrderCalculation>(
+    () =>
+      calculateGiftcardOrder({ ...body }).then(({ data }) => {
+        body.order_key = String(data?.order_key ?? '')
+        return data
+      }),
+    { isEmpty: (data) => typeof data.goods_data !== 'object' || data.goods_data === null, immediate: true },
   )
+  const calculation = calculating.data
 
   async function submit(): Promise<void> {
     if (submitting.value) return
@@ -68,5 +70,5 @@ export function useCheckout(openPay: OpenPay) {
   const payClosed = () =>
     redirect({ url: ORDER_DETAIL, param: { order_id: orderId.value }, mode: 'redirectTo' })
 
-  return { body, calculation, submitting, submit, payClosed }
+  return { body, calculation, calculating, submitting, submit, payClosed }
 }
