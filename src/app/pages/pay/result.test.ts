@@ -114,6 +114,32 @@ describe('the pay result page', () => {
   })
 })
 
+describe('the pay result page of a trade it cannot show', () => {
+  it('says why a failed call failed and asks again on 重新加载', async () => {
+    getPayInfo.mockReturnValueOnce(Promise.reject({ code: 0, msg: '交易不存在' }))
+    const { wrapper } = await openResult()
+    expect(wrapper.get('[data-test="load-failure"]').text()).toContain('交易不存在')
+    getPayInfo.mockReturnValueOnce(answer({ status: 2, money: '1', out_trade_no: 'QL7' }))
+    await wrapper.get('[data-test="load-retry"]').trigger('click')
+    await flushPromises()
+    expect(wrapper.get('[data-test="pay-result-state"]').text()).toBe('支付成功')
+  })
+
+  it.each([
+    ['refused', () => Promise.reject({ code: 0, msg: '交易不存在' })],
+    ['answered with data null', () => answer(null)],
+    ['answered with data {}', () => answer({})],
+  ])('leaves a trade whose info is %s by 关闭, to the first page', async (_, reply) => {
+    getPayInfo.mockImplementation(reply as never)
+    const { wrapper } = await openResult()
+    await wrapper.get('[data-test="pay-result-out"]').trigger('click')
+    await flushPromises()
+    expect(pageKit.pages()).toEqual([
+      expect.objectContaining({ route: 'app/pages/login/index', options: {} }),
+    ])
+  })
+})
+
 describe('the browser pay page and the merchant result page', () => {
   let payment: FakePayment
   beforeEach(() => (payment = installFakePayment()))
