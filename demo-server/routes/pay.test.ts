@@ -113,6 +113,16 @@ describe('recharge', () => {
     ).toBe('充值金额不能低于10.00元')
   })
 
+  it.each([
+    ['50000.00', 1, ''],
+    ['50000.01', 0, '单笔充值金额不能超过50000.00元'],
+    ['99999999', 0, '单笔充值金额不能超过50000.00元'],
+  ])('takes a typed amount of %s up to the most: code %i %s', async (money, code, message) => {
+    const answer = await call('POST', 'recharge/recharge', { recharge_money: money, recharge_id: '' }, 1901)
+    expect(answer.code === 1 ? 1 : 0).toBe(code)
+    if (message) expect(answer.msg).toBe(message)
+  })
+
   it('lists a member’s records over two pages, by status and by date, and none for another', async () => {
     const page = (params: Record<string, unknown>, member = 1900) =>
       call('GET', 'recharge/recharge', { page_size: '10', order_status: '', ...params }, member)
