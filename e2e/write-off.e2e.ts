@@ -1,7 +1,7 @@
 import { expect, type Page } from '@playwright/test'
 import { testWithOwnServer } from './support/ownServer'
 import { visible } from './support/locators'
-import { signIn } from './support/signIn'
+import { signIn, submitLogin } from './support/signIn'
 import { stored } from './support/storage'
 
 const test = testWithOwnServer()
@@ -141,5 +141,10 @@ test.describe('settings, web view, message jump, contact and account deletion', 
       return (await answer.json()) as { code: number }
     }, token)
     expect(refused.code).not.toBe(1)
+
+    // Within the 7 days a sign-in ends the deletion, as the page says.
+    await submitLogin(page, 'leaving')
+    await expect(page).not.toHaveURL(/auth\/login/)
+    expect(await stored(page, 'wapToken')).not.toBeNull()
   })
 })
