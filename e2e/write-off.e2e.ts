@@ -34,6 +34,19 @@ test.describe('the write-off desk', () => {
     await expect(visible(page, 'scan-panel')).toBeVisible()
   })
 
+  test('a code typed with blanks around it is found, and an empty one says what is missing', async ({
+    page,
+  }) => {
+    await openSignedIn(page, 'verifier', '/app/pages/verify/index')
+    await visible(page, 'mode-manual').click()
+    await visible(page, 'submit-code').click()
+    await expect(toast(page, '请输入核销码')).toBeVisible()
+    await visible(page, 'code-input').fill('  A1B2C3D4 ')
+    await visible(page, 'submit-code').click()
+    await expect(page).toHaveURL(/\/app\/pages\/verify\/verify\?code=/)
+    await expect(visible(page, 'verify-code')).toContainText('预约信息')
+  })
+
   test('a verifier scans through the typed-code sheet where the browser reads no codes', async ({ page }) => {
     await openSignedIn(page, 'verifier', '/app/pages/verify/index')
     await visible(page, 'scan').click()
