@@ -60,13 +60,15 @@ export function useLivePlayerPage() {
     onLivePauseToggle: () => {},
     onKickedOut: () => void nextTick(kicked),
   })
-  // The set-up flag rises only when the picture is ready, so a show before that restores nothing.
+  // The room is set up once the entry has its outcome (or the picture is ready after a password): from
+  // then on a show restores it, also a picture that failed at entry.
   const init = useLiveRoomInit({
     liveRoom,
     im,
     messageHandler,
     liveActivity,
     showLoading: showLoadingLayer,
+    onInitialized: () => void (isSetUp.value = true),
   })
   Object.assign(ids, { roomId: init.roomId, userId: init.userId, sessionId: init.sessionId })
   const params = () => ({ roomId: init.roomId(), userId: init.userId(), sessionId: init.sessionId() })
@@ -201,7 +203,8 @@ export function useLivePlayerPage() {
       await nextTick()
       await nextTick()
       await wait(100)
-      if (!liveRoom.isRecordedPlayback.value || liveRoom.videoUrl.value) handAddresses()
+      // The player is still drawn: its reference back in the video logic hands it the addresses (watcher 2).
+      if (target && !video.liveVideoPlayerRef.value) video.liveVideoPlayerRef.value = target
     } else if (liveRoom.isRecordedPlayback.value) {
       // A return keeps the sound as it was: the viewer chose it.
       await liveRoom.fetchSessionDuration(init.sessionId())
