@@ -15,6 +15,7 @@ import type { LuckyBagResultView, ProductList } from '../composables/messageHand
 import { usePageBackInterceptor, type ExitDialog } from '../composables/usePageBackInterceptor'
 import { usePasswordEntry, type PasswordDialog } from '../composables/usePasswordEntry'
 import { LiveRoomStatus } from '../composables/roomTypes'
+import { KICKED_MESSAGE } from '../composables/statusTexts'
 import { useLiveRoomExit } from './useLiveRoomExit'
 import { useLiveRoomInit } from './useLiveRoomInit'
 
@@ -85,7 +86,7 @@ export function useLivePlayerPage() {
 
   function kicked(): void {
     liveRoom.clearLiveRoomDataFromLocal()
-    liveRoom.endedMessage.value = '您已被踢出直播间'
+    liveRoom.endedMessage.value = KICKED_MESSAGE
     liveRoom.roomStatus.value = LiveRoomStatus.ENDED
     void closeBrowser()
   }
