@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test'
+import { expect, test, type Locator } from '@playwright/test'
 import { pressBrowserBack, visible } from './support/locators'
 import { joinedRoom, openRoom, ROOM_PAGE, videoTime } from './support/liveRoom'
 import { signIn } from './support/signIn'
@@ -164,5 +164,22 @@ test.describe('the viewer’s live room on a 320 px screen', () => {
     })
     expect(room).toBeGreaterThanOrEqual(needed)
     await page.screenshot({ path: test.info().outputPath('room-320.png') })
+  })
+
+  test('the lucky bag’s and the exit’s dialogs fit the screen', async ({ page }) => {
+    await signIn(page, 'viewer')
+    await openRoom(page, 2401, 24001)
+    await expect(visible(page, 'room-loading')).toBeHidden({ timeout: 15000 })
+    const fits = async (dialog: Locator) => {
+      const box = (await dialog.boundingBox())!
+      expect(box.x).toBeGreaterThanOrEqual(0)
+      expect(box.x + box.width).toBeLessThanOrEqual(320)
+    }
+    await visible(page, 'lucky-bag-icon').click()
+    await fits(visible(page, 'lucky-bag-prize').locator('> div'))
+    await page.screenshot({ path: test.info().outputPath('room-320-lucky-bag.png') })
+    await visible(page, 'lucky-bag-prize').locator('button').first().click()
+    await visible(page, 'top-bar-close').click()
+    await fits(visible(page, 'exit-modal').locator('> div'))
   })
 })
