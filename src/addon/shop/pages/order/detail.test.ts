@@ -180,6 +180,21 @@ describe('the order detail actions', () => {
     )
   })
 
+  it('opens the full-reduction popup from a line’s "满减送" tag with that line’s rule', async () => {
+    const manjian_info = {
+      manjian_name: '满百减十',
+      condition_type: 'over_n_yuan',
+      rule: { limit: '100.00', is_discount: 1, discount_type: 1, discount_money: '10.00' },
+    }
+    answer(order({ order_goods: [line({ manjian_info })] }))
+    const m = await open()
+    await m.wrapper.get('[data-test="detail-manjian"]').trigger('click')
+    await vi.advanceTimersByTimeAsync(0)
+    const popup = m.wrapper.get('[data-test="manjian-popup"]').text()
+    expect(popup).toContain('门槛满100.00元')
+    expect(popup).toContain('订单金额减10.00元')
+  })
+
   it('loads once per id: coming back shows the held order', async () => {
     answer(order())
     const m = await open()
