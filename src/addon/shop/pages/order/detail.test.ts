@@ -195,6 +195,22 @@ describe('the order detail actions', () => {
     expect(popup).toContain('订单金额减10.00元')
   })
 
+  it.each([
+    ['data null', () => ok(null), '加载失败，请稍后重试'],
+    ['data {}', () => ok({}), '加载失败，请稍后重试'],
+    ['a refusal', () => ({ data: { code: 0, msg: '订单不存在', data: null } }), '订单不存在'],
+  ])('shows the failure view for %s, and loads again on 重新加载', async (_, reply, message) => {
+    kit.http.on('GET', /shop\/order\/9$/, reply)
+    kit.http.on('GET', 'shop/goods/evaluate/config', () => ok({}))
+    const m = await open()
+    expect(m.wrapper.get('[data-test="page-failure"]').text()).toContain(message)
+    expect(has(m, 'failure-back')).toBe(true)
+    answer(order())
+    await m.wrapper.get('[data-test="load-retry"]').trigger('click')
+    await vi.advanceTimersByTimeAsync(0)
+    expect(has(m, 'detail-band')).toBe(true)
+  })
+
   it('loads once per id: coming back shows the held order', async () => {
     answer(order())
     const m = await open()
