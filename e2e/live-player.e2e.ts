@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test'
+import { expect, test, type Locator } from '@playwright/test'
 import { pressBrowserBack, visible } from './support/locators'
 import { joinedRoom, openRoom, ROOM_PAGE, videoTime } from './support/liveRoom'
 import { signIn } from './support/signIn'
@@ -50,6 +50,37 @@ test.describe('the viewer’s live room', () => {
     await page.screenshot({ path: test.info().outputPath('room-chat.png') })
   })
 
+  test('a not-started room opened from the anchor list shows its card and start time, and its × leaves', async ({
+    page,
+  }) => {
+    await signIn(page, 'viewer')
+    await visible(page, 'anchor-entry').filter({ hasText: '小溪的手作饰品上新' }).click()
+    await expect(page).toHaveURL(new RegExp(`${ROOM_PAGE}$`))
+    await expect(visible(page, 'pre-live')).toContainText('小溪的手作饰品上新')
+    await expect(visible(page, 'pre-live-time')).toHaveText(/^\d+月\d+日 \d\d:\d\d开播$/)
+    await page.screenshot({ path: test.info().outputPath('room-pre-live-no-background.png') })
+    await visible(page, 'pre-live-close').click()
+    await expect(page).toHaveURL(/\/app\/pages\/live\/anchor-list$/)
+  })
+
+  test('a double tap on the exit’s 确定 leaves to the list and opens nothing beneath', async ({ page }) => {
+    await signIn(page, 'viewer')
+    await visible(page, 'anchor-entry').first().click()
+    await expect(page).toHaveURL(new RegExp(`${ROOM_PAGE}$`))
+    await expect(visible(page, 'live-top-bar')).toBeVisible({ timeout: 15000 })
+    await pressBrowserBack(page)
+    await expect(visible(page, 'exit-modal')).toBeVisible()
+    const entered: string[] = []
+    page.on('request', (request) => {
+      if (request.url().includes('user/live/room/enter')) entered.push(request.url())
+    })
+    await visible(page, 'exit-confirm').dblclick()
+    await expect(page).toHaveURL(/\/app\/pages\/live\/anchor-list$/)
+    await page.waitForTimeout(1500)
+    await expect(page).toHaveURL(/\/app\/pages\/live\/anchor-list$/)
+    expect(entered).toEqual([])
+  })
+
   test('a not-started room books its reminder', async ({ page }) => {
     await signIn(page, 'viewer')
     await openRoom(page, 2405, 24005)
@@ -80,7 +111,10 @@ test.describe('the viewer’s live room', () => {
     await expect(dialog).toBeVisible()
     await dialog.locator('input').fill('wrong')
     await dialog.getByText('确定').click()
-    await expect(dialog).toContainText('密码错误，请重新输入')
+    await expect(visible(page, 'password-error')).toHaveText('密码错误，请重新输入')
+    // One refusal, one text: the hint above keeps asking for the password.
+    await expect(dialog.getByText('密码错误，请重新输入')).toHaveCount(1)
+    await expect(visible(page, 'password-hint')).toHaveText('该直播间需要密码，请输入密码')
     await page.screenshot({ path: test.info().outputPath('room-password.png') })
   })
 
@@ -88,6 +122,7 @@ test.describe('the viewer’s live room', () => {
     await signIn(page, 'viewer')
     await openRoom(page, 2408, 24008)
     await expect(visible(page, 'not-play-title')).toHaveText('您已被踢出直播间')
+    await expect(visible(page, 'not-play')).not.toContainText('已结束')
     await page.screenshot({ path: test.info().outputPath('room-kicked.png') })
     await openRoom(page, 2401, 24001)
     await expect(visible(page, 'room-loading')).toBeHidden({ timeout: 15000 })
@@ -108,5 +143,43 @@ test.describe('the viewer’s live room', () => {
     expect(await videoTime(page)).toBeCloseTo(frozen, 0)
     await post('test/stream', { name: 'room2401', state: 'ok' })
     await expect.poll(() => videoTime(page), { timeout: 10000 }).toBeGreaterThan(frozen + 1)
+  })
+})
+
+test.describe('the viewer’s live room on a 320 px screen', () => {
+  test.use({ viewport: { width: 320, height: 640 } })
+
+  test('the chat field shows its whole placeholder beside the bar’s buttons', async ({ page }) => {
+    await signIn(page, 'viewer')
+    await openRoom(page, 2401, 24001)
+    await expect(visible(page, 'room-loading')).toBeHidden({ timeout: 15000 })
+    const field = visible(page, 'chat-input')
+    await expect(field).toHaveAttribute('placeholder', '说点什么...')
+    const [needed, room] = await field.evaluate((input: HTMLInputElement) => {
+      const style = getComputedStyle(input)
+      const pen = document.createElement('canvas').getContext('2d') as CanvasRenderingContext2D
+      pen.font = style.font
+      const inside = input.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight)
+      return [pen.measureText(input.placeholder).width, inside]
+    })
+    expect(room).toBeGreaterThanOrEqual(needed)
+    await page.screenshot({ path: test.info().outputPath('room-320.png') })
+  })
+
+  test('the lucky bag’s and the exit’s dialogs fit the screen', async ({ page }) => {
+    await signIn(page, 'viewer')
+    await openRoom(page, 2401, 24001)
+    await expect(visible(page, 'room-loading')).toBeHidden({ timeout: 15000 })
+    const fits = async (dialog: Locator) => {
+      const box = (await dialog.boundingBox())!
+      expect(box.x).toBeGreaterThanOrEqual(0)
+      expect(box.x + box.width).toBeLessThanOrEqual(320)
+    }
+    await visible(page, 'lucky-bag-icon').click()
+    await fits(visible(page, 'lucky-bag-prize').locator('> div'))
+    await page.screenshot({ path: test.info().outputPath('room-320-lucky-bag.png') })
+    await visible(page, 'lucky-bag-prize').locator('button').first().click()
+    await visible(page, 'top-bar-close').click()
+    await fits(visible(page, 'exit-modal').locator('> div'))
   })
 })

@@ -31,6 +31,9 @@ test('the viewer changes nickname, sex and birthday on the profile', async ({ pa
   await page.screenshot({ path: testInfo.outputPath('profile.png') })
 
   await visible(page, 'personal-nickname').click()
+  await visible(page, 'nickname-input').fill('一二三四五六七八九十一二三四五六七八九十一')
+  await visible(page, 'nickname-confirm').click()
+  await expect(page.getByText('昵称不能超过20个字')).toBeVisible()
   await visible(page, 'nickname-input').fill('山间小岚')
   await visible(page, 'nickname-confirm').click()
   await expect(visible(page, 'personal-nickname')).toContainText('山间小岚')
@@ -46,6 +49,12 @@ test('the viewer changes nickname, sex and birthday on the profile', async ({ pa
   await expect(page.getByText('修改成功')).toBeVisible()
   await expect(visible(page, 'personal-birthday')).toContainText('1997-05-08')
 
+  // The stored member record holds the changes: a reload of the page shows them.
+  await page.reload()
+  await expect(visible(page, 'personal-nickname')).toContainText('山间小岚')
+  await expect(visible(page, 'personal-sex')).toContainText('男')
+  await expect(visible(page, 'personal-birthday')).toContainText('1997-05-08')
+
   // The centre reloads the member record: the changes were kept by the back end.
   await page.goto('/app/pages/member/index')
   await expect(visible(page, 'member-nickname')).toHaveText('山间小岚')
@@ -55,7 +64,8 @@ test('the viewer changes the head image through the permission notice and the fi
   page,
 }, testInfo) => {
   await openSignedIn(page, '/app/pages/member/personal')
-  await visible(page, 'personal-avatar').click()
+  // The whole "头像" row takes the tap, its title as much as the picture.
+  await visible(page, 'personal-headimg').getByText('头像').click()
   await page.locator('.kit-action-sheet .van-action-sheet__item', { hasText: '相册' }).click()
   await expect(visible(page, 'auth-notice-popup')).toContainText('存储权限使用说明')
   await page.screenshot({ path: testInfo.outputPath('permission-notice.png') })

@@ -19,7 +19,7 @@ test.describe('recharge and pay', () => {
     page,
   }) => {
     await openRecharge(page, 'pay1900')
-    await expect(visible(page, 'recharge-confirm')).toBeDisabled()
+    await expect(visible(page, 'recharge-confirm')).toHaveClass(/is-grey/)
     await visible(page, 'recharge-package').nth(1).click()
     await expect(visible(page, 'recharge-note')).toHaveText(
       /注：实际到账 100.00元，赠送：100积分，满100减10优惠券/,
@@ -31,6 +31,9 @@ test.describe('recharge and pay', () => {
     const trade = ((await (await created).json()) as { data: Trade }).data
 
     await expect(visible(page, 'pay-money')).toHaveText('￥95.00')
+    // The balance is what a recharge fills: it is not offered to pay for one.
+    await expect(payType(page, 'alipay')).toBeVisible()
+    await expect(payType(page, 'balancepay')).toHaveCount(0)
     await payType(page, 'gzh').click()
     await visible(page, 'pay-confirm').click()
     await expect(page.getByText('请安装微信')).toBeVisible()
@@ -53,6 +56,31 @@ test.describe('recharge and pay', () => {
           (await page.getByText('该功能暂未开放').isVisible()),
       )
       .toBe(true)
+  })
+
+  test('a typed amount is cut at the cent, and the grey "确认" and the back end say what is wrong', async ({
+    page,
+  }) => {
+    await openRecharge(page, 'pay1900')
+    const amount = visible(page, 'recharge-amount').locator('input')
+    const toast = (text: string) => page.locator('.van-toast:visible', { hasText: text })
+    await visible(page, 'recharge-confirm').click()
+    await expect(toast('请输入充值金额')).toBeVisible()
+    await amount.fill('5')
+    await expect(visible(page, 'recharge-confirm')).toHaveClass(/is-grey/)
+    await visible(page, 'recharge-confirm').click()
+    await expect(toast('充值金额不能低于10.00元')).toBeVisible()
+
+    await amount.fill('99999999')
+    await visible(page, 'recharge-confirm').click()
+    await expect(toast('单笔充值金额不能超过50000.00元')).toBeVisible()
+    await expect(visible(page, 'pay-sheet')).toHaveCount(0)
+
+    await amount.fill('100.005')
+    await amount.blur()
+    await expect(amount).toHaveValue('100.00')
+    await visible(page, 'recharge-confirm').click()
+    await expect(visible(page, 'pay-money')).toHaveText('￥100.00')
   })
 
   test('the records filter by status tab and by date', async ({ page }) => {

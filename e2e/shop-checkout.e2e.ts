@@ -52,8 +52,9 @@ test.describe('the shop checkout', () => {
     await expect.poll(() => cart().length).toBe(1)
     await handOff(page, { cart_ids: cart().map((line) => line.id) })
     await page.goto(CHECKOUT)
-    await expect(visible(page, 'checkout-total')).toHaveText('￥44.90')
-    await expect(visible(page, 'coupon-line')).toContainText('无门槛5元券')
+    // The coupon worth most comes first, and the checkout applies it by itself.
+    await expect(visible(page, 'checkout-total')).toHaveText('￥37.90')
+    await expect(visible(page, 'coupon-line')).toContainText('满30减12(不可叠加)')
     await expect(visible(page, 'checkout-submit')).toBeEnabled()
     await shot(page, 'checkout-express')
 
@@ -76,10 +77,10 @@ test.describe('the shop checkout', () => {
 
     await visible(page, 'delivery-tab').filter({ hasText: '快递配送' }).click()
     await expect(visible(page, 'delivery-address')).toContainText('文三路 90 号')
-    await expect(visible(page, 'checkout-total')).toHaveText('￥44.90')
+    await expect(visible(page, 'checkout-total')).toHaveText('￥37.90')
     await expect(visible(page, 'checkout-submit')).toBeEnabled()
     await visible(page, 'checkout-submit').click()
-    await expect(visible(page, 'pay-money')).toHaveText('￥44.90')
+    await expect(visible(page, 'pay-money')).toHaveText('￥37.90')
     await shot(page, 'pay-sheet')
     await visible(page, 'pay-type').filter({ hasText: '余额支付' }).click()
     await visible(page, 'pay-confirm').click()
@@ -121,7 +122,7 @@ test.describe('the shop checkout', () => {
     await visible(page, 'buy-now').click()
     await visible(page, 'sku-confirm').click()
     await expect(page).toHaveURL(/order\/payment$/)
-    // The first road of this file used the 5-yuan coupon: the first usable one left is chosen by itself.
+    // The first road of this file used the 12-yuan coupon: the one worth most left is chosen by itself.
     await expect(visible(page, 'coupon-line')).toContainText('满50减8')
 
     await visible(page, 'coupon-line').click()
@@ -131,8 +132,9 @@ test.describe('the shop checkout', () => {
     await visible(page, 'coupon-tab-unusable').click()
     await expect(visible(page, 'coupon-unusable')).toContainText('不可用原因：未达到使用门槛')
     await visible(page, 'coupon-confirm').click()
-    await expect(visible(page, 'coupon-line')).toContainText('满30减12(不可叠加)')
-    await expect(visible(page, 'checkout-total')).toHaveText('￥73.00')
+    // Both stack: the 8-yuan one chosen by itself and the 5-yuan one tapped.
+    await expect(visible(page, 'coupon-line')).toContainText('已选2张券')
+    await expect(visible(page, 'checkout-total')).toHaveText('￥72.00')
 
     await visible(page, 'message-line').click()
     await visible(page, 'message-input').fill('请在门口放好')
@@ -157,14 +159,14 @@ test.describe('the shop checkout', () => {
     await shot(page, 'popup-impulse-rule')
     await visible(page, 'impulse-rule-popup').getByText('我知道了').click()
     await visible(page, 'impulse-buy-one').first().click()
-    await expect(visible(page, 'checkout-total')).toHaveText('￥82.90')
+    await expect(visible(page, 'checkout-total')).toHaveText('￥81.90')
     await visible(page, 'impulse-offer').first().locator('img').click()
     await expect(visible(page, 'impulse-detail')).toContainText('库存:')
     await shot(page, 'popup-impulse-detail')
     await visible(page, 'impulse-detail').getByText('确定').click()
 
     await visible(page, 'delivery-tab').filter({ hasText: '同城配送' }).click()
-    await expect(visible(page, 'checkout-total')).toHaveText('￥72.00')
+    await expect(visible(page, 'checkout-total')).toHaveText('￥71.00')
     await expect(visible(page, 'local-time')).toBeVisible()
     await shot(page, 'checkout-local')
     await visible(page, 'local-time').click()

@@ -1,7 +1,7 @@
 import { expect, type Page } from '@playwright/test'
 import { testWithOwnServer } from './support/ownServer'
 import { visible } from './support/locators'
-import { signIn } from './support/signIn'
+import { signIn, submitLogin } from './support/signIn'
 import { stored } from './support/storage'
 
 const test = testWithOwnServer()
@@ -32,6 +32,19 @@ test.describe('the write-off desk', () => {
     await expect(toast(page, '核销成功')).toBeVisible()
     await expect(page).toHaveURL(/\/app\/pages\/verify\/index$/)
     await expect(visible(page, 'scan-panel')).toBeVisible()
+  })
+
+  test('a code typed with blanks around it is found, and an empty one says what is missing', async ({
+    page,
+  }) => {
+    await openSignedIn(page, 'verifier', '/app/pages/verify/index')
+    await visible(page, 'mode-manual').click()
+    await visible(page, 'submit-code').click()
+    await expect(toast(page, '请输入核销码')).toBeVisible()
+    await visible(page, 'code-input').fill('  A1B2C3D4 ')
+    await visible(page, 'submit-code').click()
+    await expect(page).toHaveURL(/\/app\/pages\/verify\/verify\?code=/)
+    await expect(visible(page, 'verify-code')).toContainText('预约信息')
   })
 
   test('a verifier scans through the typed-code sheet where the browser reads no codes', async ({ page }) => {
@@ -141,5 +154,10 @@ test.describe('settings, web view, message jump, contact and account deletion', 
       return (await answer.json()) as { code: number }
     }, token)
     expect(refused.code).not.toBe(1)
+
+    // Within the 7 days a sign-in ends the deletion, as the page says.
+    await submitLogin(page, 'leaving')
+    await expect(page).not.toHaveURL(/auth\/login/)
+    expect(await stored(page, 'wapToken')).not.toBeNull()
   })
 })

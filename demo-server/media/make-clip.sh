@@ -14,3 +14,7 @@ ffmpeg -y -loglevel error -i clip.mp4 -c copy -f flv clip.flv
 rm -rf hls && mkdir hls
 ffmpeg -y -loglevel error -i clip.mp4 -c copy -f hls -hls_time 2 -hls_playlist_type vod \
   -hls_segment_filename hls/seg%d.mpegts hls/index.m3u8
+# The goods video of the shop's seed: 2 s without sound, small enough to keep beside the pictures.
+ffmpeg -y -loglevel error -f lavfi -i testsrc=size=320x180:rate=15:duration=2 \
+  -c:v libx264 -profile:v baseline -level 3.0 -pix_fmt yuv420p -b:v 60k -g 15 -an -movflags +faststart \
+  ../static/uploads/shop/demo.mp4

@@ -6,6 +6,7 @@ import { CODES, MESSAGES } from '../http/messages'
 import type { RouteArea } from '../http/router'
 import { verifyPasswordAsync } from '../store/passwords'
 import { MEMBER_BANNED, type Member } from '../store/types'
+import { signInOrDeleted } from './account'
 import { authCodes } from './auth-codes'
 import { captchaImage } from './captcha-image'
 import { loginGuard, type GuardKind } from './login-guard'
@@ -23,7 +24,8 @@ function siteMembers(c: Context<DemoEnv>): Member[] {
   return c.get('demo').store.members.filter((member) => member.site_id === siteId)
 }
 
-function signIn(c: Context<DemoEnv>, member: Member | undefined): Response {
+function signIn(c: Context<DemoEnv>, found: Member | undefined): Response {
+  const member = found && signInOrDeleted(c.get('demo').store, found)
   if (!member) return fail(c, REFUSED, '账号或密码错误')
   if (member.status === MEMBER_BANNED) return fail(c, REFUSED, '账号已被封禁，请联系管理员')
   const token = c.get('demo').sessions.issue(member.member_id)

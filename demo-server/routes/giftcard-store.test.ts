@@ -1,7 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { createDemoServer, type DemoServer } from '../server'
-import { findMember } from '../store/seed'
 import { apiCall, type Answer } from '../testing/calls'
 
 let server: DemoServer
@@ -172,7 +171,8 @@ describe('the orders', () => {
   })
 
   it('turns an order paid through the pay routes into a paid one with its cards', async () => {
-    const before = findMember(server.store, BUYER)?.balance
+    const balance = async () => (await call('GET', 'member/member', {}, BUYER)).data?.balance
+    const before = await balance()
     const pay = await call(
       'POST',
       'pay/self/pay',
@@ -180,7 +180,7 @@ describe('the orders', () => {
       BUYER,
     )
     expect(pay.code).toBe(1)
-    expect(findMember(server.store, BUYER)?.balance).not.toBe(before)
+    expect(await balance()).not.toBe(before)
     const detail = await call('GET', 'shop_giftcard/order/36013', {}, BUYER)
     expect(detail.data).toMatchObject({ status: 2, have_count: 1, pay: { type_name: '余额支付' } })
     expect(detail.data.out_trade_no).not.toBe('')

@@ -74,6 +74,11 @@ describe('PUT member/modify/{field}', () => {
     expect(await memberOf(VIEWER)).toEqual(before)
   })
 
+  it('says why it refuses a nickname over 20 characters', async () => {
+    const answer = await modify(VIEWER, 'nickname', '一二三四五六七八九十一二三四五六七八九十一')
+    expect(answer.msg).toBe('昵称不能超过20个字')
+  })
+
   it('refuses a body that names another field than the path', async () => {
     const answer = await call('PUT', 'member/modify/nickname', VIEWER, { field: 'balance', value: '小岚' })
     expect(answer.code).toBe(400)

@@ -97,6 +97,9 @@ export const memberProfileRoutes: RouteArea = (router) => {
     const field = c.req.param('field') ?? ''
     const body = (c.get('body') ?? {}) as { field?: unknown; value?: unknown }
     if (body.field !== undefined && body.field !== field) return fail(c, CODES.refused, MESSAGES.badParam)
+    // The refusal says what is wrong, so the page that shows it needs no rule of its own.
+    if (field === 'nickname' && typeof body.value === 'string' && [...body.value].length > NICKNAME_MAX)
+      return fail(c, CODES.refused, `昵称不能超过${NICKNAME_MAX}个字`)
     const value = acceptedValue(field, body.value)
     if (value === null) return fail(c, CODES.refused, field ? '修改内容不正确' : MESSAGES.badParam)
     const store = c.get('demo').store

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import type { DemoStore, Member } from '../store/types'
 import { fromCents, toCents } from './pay-money'
+import { book, purseOf, walletOf } from './wallet-state'
 
 export const PAID = 2
 export const UNPAID = 1
@@ -124,23 +125,37 @@ export function newSerial(store: DemoStore): string {
   return `QL${Date.now()}${String(state.nextSerial++).padStart(4, '0')}`
 }
 
-/** The member's whole balance: what cannot be cashed out first, then the withdrawable money. */
-export function spendBalance(member: Member, cents: number): boolean {
-  const balance = toCents(member.balance) ?? 0
-  const money = toCents(member.money) ?? 0
-  if (balance + money < cents) return false
-  const fromBalance = Math.min(balance, cents)
-  member.balance = fromCents(balance - fromBalance)
-  member.money = fromCents(money - (cents - fromBalance))
+const SPENT_ON: Record<string, string> = { shop: '商品消费', shop_giftcard: '礼品卡购买' }
+
+/**
+ * Pays the trade from the payer's book: what cannot be cashed out first, then the withdrawable money.
+ * False, and nothing taken, when both together fall short.
+ */
+export function spendBalance(store: DemoStore, payer: Member, trade: Trade): boolean {
+  const purse = purseOf(walletOf(store), payer.member_id, payer)
+  if (purse.balance + purse.money < trade.cents) return false
+  const fromBalance = Math.min(purse.balance, trade.cents)
+  const line = { member: payer, from_type: trade.trade_type, memo: trade.body }
+  const name = SPENT_ON[trade.trade_type] ?? '余额支付'
+  if (fromBalance > 0) book(store, { ...line, account: 'balance', cents: -fromBalance, from_type_name: name })
+  if (trade.cents > fromBalance)
+    book(store, { ...line, account: 'money', cents: fromBalance - trade.cents, from_type_name: name })
   return true
 }
 
-/** Marks the trade paid and books what it brings: a recharge adds to its member's balance. */
+/** Marks the trade paid and books what it brings: a recharge adds its face value to its member's balance. */
 export function completeTrade(store: DemoStore, trade: Trade): void {
   trade.status = PAID
   if (trade.credit_cents <= 0) return
   const owner = store.members.find((member) => member.member_id === trade.member_id)
-  if (owner) owner.balance = fromCents((toCents(owner.balance) ?? 0) + trade.credit_cents)
+  book(store, {
+    member: owner ?? trade.member_id,
+    account: 'balance',
+    cents: trade.credit_cents,
+    from_type: 'recharge',
+    from_type_name: '会员充值',
+    memo: trade.body,
+  })
 }
 
 export const tradeMoney = (trade: Trade) => fromCents(trade.cents)

@@ -4,7 +4,6 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { readSignKey } from '../env'
 import { createDemoServer, type DemoServer } from '../server'
 import { signHeaders } from '../signing/signature'
-import { findMember } from '../store/seed'
 
 let server: DemoServer
 
@@ -45,7 +44,8 @@ async function call(
   return (await (await fetch(url, init)).json()) as Answer
 }
 
-const balanceOf = (id: number) => findMember(server.store, id)?.balance
+/** The balance as the member record tells it to every page. */
+const balanceOf = async (id: number) => (await call('GET', 'member/member', {}, id)).data.balance
 const pay = (trade: Record<string, unknown>, type: string, member: number, extra = {}) =>
   call('POST', 'pay/self/pay', { ...trade, type, pay_way_type: 2, ...extra }, member)
 
@@ -68,14 +68,14 @@ describe('pay', () => {
 
   it('pays by balance from the token’s member, at the trade’s own amount, once', async () => {
     const trade = { trade_type: 'shop', trade_id: 51903 }
-    const before = balanceOf(1902)
+    const before = await balanceOf(1902)
     const paid = await pay(trade, 'balancepay', 1902, { money: '0.01' })
     expect(paid.code).toBe(1)
     expect(before).toBe('500.00')
-    expect(balanceOf(1902)).toBe('432.00')
+    expect(await balanceOf(1902)).toBe('432.00')
     expect((await call('GET', 'pay/info/shop/51903')).data.status).toBe(2)
     expect((await pay(trade, 'balancepay', 1902)).msg).toBe('该订单已支付')
-    expect(balanceOf(1902)).toBe('432.00')
+    expect(await balanceOf(1902)).toBe('432.00')
   })
 
   it('refuses a short balance, an unknown pay type and a closed trade', async () => {
@@ -104,13 +104,23 @@ describe('recharge', () => {
     expect((await call('GET', 'test/pay/outside', { ...trade, outcome: 'paid' } as never)).code).toBe(400)
     await pay(trade, 'alipay', 1901)
     expect((await call('GET', 'test/pay/outside', { ...trade, outcome: 'paid' } as never)).code).toBe(1)
-    expect(balanceOf(1901)).toBe('100.00')
+    expect(await balanceOf(1901)).toBe('100.00')
   })
 
   it.each(['0', '9.99', '-1', '1e2', '12.345', ''])('refuses a typed amount of %j', async (money) => {
     expect(
       (await call('POST', 'recharge/recharge', { recharge_money: money, recharge_id: '' }, 1901)).msg,
     ).toBe('充值金额不能低于10.00元')
+  })
+
+  it.each([
+    ['50000.00', 1, ''],
+    ['50000.01', 0, '单笔充值金额不能超过50000.00元'],
+    ['99999999', 0, '单笔充值金额不能超过50000.00元'],
+  ])('takes a typed amount of %s up to the most: code %i %s', async (money, code, message) => {
+    const answer = await call('POST', 'recharge/recharge', { recharge_money: money, recharge_id: '' }, 1901)
+    expect(answer.code === 1 ? 1 : 0).toBe(code)
+    if (message) expect(answer.msg).toBe(message)
   })
 
   it('lists a member’s records over two pages, by status and by date, and none for another', async () => {

@@ -26,6 +26,16 @@ const PAY_TYPES = [
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '')
 
+/** The pay types a trade may be paid with: a recharge never from the balance it fills. */
+function payTypesOf(trade: Trade, scene: string) {
+  return PAY_TYPES.filter(
+    (type) =>
+      // A friend who pays for someone cannot pass the trade on once more.
+      (scene !== 'friendspay' || type.key !== 'friendspay') &&
+      (trade.trade_type !== 'recharge' || type.key !== 'balancepay'),
+  )
+}
+
 export function payInfo(trade: Trade, scene: string) {
   return {
     trade_type: trade.trade_type,
@@ -34,8 +44,7 @@ export function payInfo(trade: Trade, scene: string) {
     body: trade.body,
     status: trade.status,
     out_trade_no: trade.out_trade_no,
-    // A friend who pays for someone cannot pass the trade on once more.
-    pay_type_list: PAY_TYPES.filter((type) => scene !== 'friendspay' || type.key !== 'friendspay'),
+    pay_type_list: payTypesOf(trade, scene),
   }
 }
 
@@ -77,10 +86,10 @@ export const payRoutes: RouteArea = (router) => {
     if (!trade || !tradeVisibleTo(trade, payer)) return fail(c, CODES.refused, '交易不存在')
     if (trade.status === PAID) return fail(c, CODES.refused, '该订单已支付')
     if (trade.status === CLOSED) return fail(c, CODES.refused, '该订单已关闭')
-    if (type !== 'gzh' && !PAY_TYPES.some((item) => item.key === type && type !== 'friendspay'))
+    if (type !== 'gzh' && !payTypesOf(trade, '').some((item) => item.key === type && type !== 'friendspay'))
       return fail(c, CODES.refused, '不支持的支付方式')
     // The amount is always the trade's own; the client names only the trade.
-    if (type === 'balancepay' && !spendBalance(payer, trade.cents)) return fail(c, CODES.refused, '余额不足')
+    if (type === 'balancepay' && !spendBalance(store, payer, trade)) return fail(c, CODES.refused, '余额不足')
     trade.out_trade_no = newSerial(store)
     trade.pay_type = type
     trade.payer_id = payer.member_id

@@ -32,6 +32,8 @@ interface RechargeSeed {
 }
 
 const SEED_FILE = fileURLToPath(new URL('../seed/recharge.json', import.meta.url))
+/** The most one typed recharge may be, as a site's payment channel would cap it. */
+const MOST_CENTS = 5_000_000
 const seeds = new WeakMap<DemoStore, RechargeSeed>()
 
 function seedOf(store: DemoStore): RechargeSeed {
@@ -117,6 +119,7 @@ export const rechargeRoutes: RouteArea = (router) => {
       const least = toCents(seed.config.min_price) ?? 0
       if (cents === null || cents <= 0 || cents < least)
         return fail(c, CODES.refused, `充值金额不能低于${seed.config.min_price}元`)
+      if (cents > MOST_CENTS) return fail(c, CODES.refused, `单笔充值金额不能超过${fromCents(MOST_CENTS)}元`)
       credit = cents
       name = '自定义充值'
     }

@@ -96,6 +96,10 @@ export const stamp = (offsetMinutes = 0) => {
   return at.toISOString().slice(0, 19).replace('T', ' ')
 }
 
+/** A moment as the shop's clock shows it (UTC+8): made and paid times of orders placed while the demo runs. */
+export const clockTime = (ms: number) =>
+  new Date(ms + 8 * 3600000).toISOString().slice(0, 19).replace('T', ' ')
+
 function buildLine(seed: AfterSalesSeed, order: SeedOrder, line: SeedLine, index: number) {
   const goods = seed.goods[String(line.goods_id)]!
   const price = typeof line.price === 'string' ? line.price : goods.price
@@ -306,7 +310,12 @@ function settlePaid(store: DemoStore, state: AfterSalesState): void {
   for (const order of state.orders.values()) {
     if (order.status !== 1 || findTrade(store, 'shop', order.order_id)?.status !== PAID) continue
     setStatus(state, order, 2)
-    order.pay = { type_name: '余额支付', main_id: order.member_id, status: 2, pay_time: stamp(-1) }
+    order.pay = {
+      type_name: '余额支付',
+      main_id: order.member_id,
+      status: 2,
+      pay_time: clockTime(Date.now()),
+    }
     for (const line of order.order_goods) line.is_enable_refund = 1
   }
 }
@@ -354,7 +363,7 @@ function importCheckoutOrders(store: DemoStore, state: AfterSalesState): void {
           { express: '快递发货', store: '到店自提', local_delivery: '同城配送', virtual: '虚拟发货' }[
             made.delivery_type
           ] ?? '',
-        create_time: stamp(-1),
+        create_time: clockTime(made.create_time * 1000),
         order_delivery: [],
         pay: null,
         is_evaluate: 0,

@@ -62,6 +62,30 @@ describe('the goods detail answer', () => {
     await call('PUT', 'shop/goods/collect/delete', { goods_ids: [1004] }, token)
   })
 
+  it('answers the newcomer price of a SKU opened from a newcomer list, as the list shows it', async () => {
+    const list = await call<{ data: { goodsSku: { sku_id: number; newcomer_price: string } }[] }>(
+      'GET',
+      'shop/newcomer/goods',
+      { page: 1, limit: 10 },
+    )
+    const listed = list.data.data.find((entry) => entry.goodsSku.sku_id === 5001)!.goodsSku
+    const detail = await call<Record<string, unknown>>('GET', 'shop/goods/detail', {
+      sku_id: '5001',
+      type: 'newcomer_discount',
+    })
+    expect(detail.data).toMatchObject({
+      sku_id: 5001,
+      type: 'newcomer_discount',
+      newcomer_price: listed.newcomer_price,
+      is_newcomer: 1,
+    })
+    const skus = detail.data.skuList as { sku_id: number; type: string; newcomer_price?: string }[]
+    expect(skus.find((entry) => entry.sku_id === 5001)).toMatchObject({ newcomer_price: '9.90' })
+    expect(skus.filter((entry) => entry.sku_id !== 5001).every((entry) => entry.type === '')).toBe(true)
+    const plain = await call<Record<string, unknown>>('GET', 'shop/goods/detail', { goods_id: '1001' })
+    expect(plain.data).not.toHaveProperty('newcomer_price')
+  })
+
   it('names the full-reduction activity of a goods, or an empty record', async () => {
     expect(
       (await call<Record<string, unknown>>('GET', 'shop/manjian/info', { goods_id: '1001', sku_id: '5001' }))

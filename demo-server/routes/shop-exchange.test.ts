@@ -49,7 +49,7 @@ describe('the points goods detail', () => {
     const record = await detail('1')
     expect(record).toMatchObject({ exchange_id: 1, sku_id: 10011, point: 2000, stock: 5 })
     expect((record.skuList as unknown[]).length).toBe(3)
-    expect(record.goods).toMatchObject({ goods_name: '栖岚山野蜂蜜 500g', goods_video: 'shop/honey.mp4' })
+    expect(record.goods).toMatchObject({ goods_name: '栖岚山野蜂蜜 500g', goods_video: 'shop/demo.mp4' })
   })
 
   it.each(['999', '0'])('answers an empty list for the id %s', async (id) => {

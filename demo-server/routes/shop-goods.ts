@@ -9,11 +9,18 @@ import {
   goodsRecord,
   hasBuy,
   idList,
+  money,
   onSale,
   positive,
   shopState,
   skuRecord,
+  type SeedSku,
+  type ShopState,
 } from './shop-state'
+
+/** The running newcomer offer's item for a SKU, if the offer holds it. */
+const newcomerItem = (state: ShopState, skuId: number) =>
+  state.seed.newcomer.find((offer) => offer.running)?.items.find((item) => item.sku_id === skuId)
 
 const ORDERS: Record<
   string,
@@ -102,9 +109,23 @@ export const shopGoodsRoutes: RouteArea = (router) => {
     const record = goodsRecord(state, goods, memberId)
     const sku = goods.skus.find((entry) => entry.sku_id === bySku) ?? goods.skus[0]!
     const extras = detailExtras(c.get('demo').store, goods.goods_id, memberId)
+    // Opened from a newcomer list, each SKU of the running offer carries its newcomer price as the list does.
+    const newcomer = query.type === 'newcomer_discount'
+    const withOffer = (entry: SeedSku) => {
+      if (!newcomer) return skuRecord(entry, goods)
+      const item = newcomerItem(state, entry.sku_id)
+      // A SKU outside the offer says so, so choosing it in the selector drops the newcomer price.
+      if (!item) return { ...skuRecord(entry, goods), type: '' }
+      return {
+        ...skuRecord(entry, goods),
+        type: 'newcomer_discount',
+        newcomer_price: money(item.newcomer_price),
+        is_newcomer: 1,
+      }
+    }
     return ok(c, {
-      ...skuRecord(sku, goods),
-      skuList: goods.skus.map((entry) => skuRecord(entry, goods)),
+      ...withOffer(sku),
+      skuList: goods.skus.map(withOffer),
       goodsSpec: goods.spec,
       ...extras.top,
       goods: { ...record, ...extras.goods, status: goods.status },

@@ -5,7 +5,7 @@ import { readSignKey } from '../env'
 import { signHeaders } from '../signing/signature'
 import { createDemoServer, type DemoServer } from '../server'
 import { apiCall, type Answer } from '../testing/calls'
-import { payState } from './pay-state'
+import { completeTrade, payState } from './pay-state'
 import { shopState } from './shop-state'
 
 let server: DemoServer
@@ -104,7 +104,7 @@ describe('the checkout calculation', () => {
     expect(made).toMatchObject({ code: 400, msg: '商品库存不足' })
   })
 
-  it('lists the coupons of the pending order with the unmet threshold unusable', async () => {
+  it('lists the coupons of the pending order, the usable worth most first, the unmet threshold unusable', async () => {
     const priced = await post<Priced>('shop/order_create/calculate', buyNow(5002, 1))
     const coupons = await apiCall<{ id: number; is_normal: number }[]>(
       server.url,
@@ -114,9 +114,9 @@ describe('the checkout calculation', () => {
       { token: buyer },
     )
     expect(coupons.data.map((coupon) => [coupon.id, coupon.is_normal])).toEqual([
-      [801, 1],
-      [802, 1],
       [803, 1],
+      [802, 1],
+      [801, 1],
       [804, 0],
     ])
   })
@@ -138,6 +138,29 @@ describe('creating the order', () => {
     expect(shop.seed.goods.find((goods) => goods.goods_id === 1004)!.skus[0]!.stock).toBe(stock - 2)
     const trade = payState(server.store).trades.get(`shop/${first.data.order_id}`)
     expect(trade).toMatchObject({ status: 1, cents: 7980 + 600, member_id: 2200 })
+  })
+
+  it('stamps a new order with the time it was made, and its payment with the time it was paid', async () => {
+    const body = { ...buyNow(5002, 1), member_remark: '' }
+    const priced = await post<Priced>('shop/order_create/calculate', body)
+    const made = await post<{ order_id: number }>('shop/order_create/create', {
+      ...body,
+      order_key: priced.data.order_key,
+    })
+    const read = () =>
+      apiCall<{ create_time: string; pay: { pay_time: string } | null }>(
+        server.url,
+        'GET',
+        `shop/order/${made.data.order_id}`,
+        {},
+        { token: buyer },
+      )
+    const clock = (text: string) => Date.parse(`${text.replace(' ', 'T')}+08:00`)
+    const unpaid = (await read()).data
+    expect(Math.abs(clock(unpaid.create_time) - Date.now())).toBeLessThan(60000)
+    completeTrade(server.store, payState(server.store).trades.get(`shop/${made.data.order_id}`)!)
+    const paid = (await read()).data
+    expect(Math.abs(clock(paid.pay!.pay_time) - Date.now())).toBeLessThan(60000)
   })
 
   it.each([

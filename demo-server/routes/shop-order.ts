@@ -67,16 +67,21 @@ export const shopOrderRoutes: RouteArea = (router) => {
     const goodsCents = state.pending.get(key)?.goods_cents ?? 0
     return ok(
       c,
-      memberCoupons(state, member.member_id, goodsCents).map(({ coupon, usable }) => ({
-        id: coupon.id,
-        title: coupon.title,
-        is_normal: usable ? 1 : 0,
-        overlay: coupon.overlay,
-        min_condition_money: money(coupon.min_condition_money),
-        price: money(coupon.price),
-        ...state.seed.coupon_time,
-        error: usable ? '' : '未达到使用门槛',
-      })),
+      // The checkout applies the first usable coupon by itself: the one worth most comes first.
+      [...memberCoupons(state, member.member_id, goodsCents)]
+        .sort(
+          (a, b) => Number(b.usable) - Number(a.usable) || (b.usable ? b.coupon.price - a.coupon.price : 0),
+        )
+        .map(({ coupon, usable }) => ({
+          id: coupon.id,
+          title: coupon.title,
+          is_normal: usable ? 1 : 0,
+          overlay: coupon.overlay,
+          min_condition_money: money(coupon.min_condition_money),
+          price: money(coupon.price),
+          ...state.seed.coupon_time,
+          error: usable ? '' : '未达到使用门槛',
+        })),
     )
   })
 

@@ -64,7 +64,9 @@ describe('the write-off desk', () => {
     ['../x', 0],
     ['%2F', 0],
     ['a1b2c3d4', 0],
-  ])('matches the code %j exactly', async (code, found) => {
+    ['  A1B2C3D4 ', 1],
+    ['\tPICKUP-77\n', 1],
+  ])('matches the code %j as typed but for blanks around it', async (code, found) => {
     const answer = await call('GET', 'verify/code', server.sessions.issue(VERIFIER), { code })
     expect(answer.code).toBe(found)
   })
@@ -78,6 +80,7 @@ describe('the write-off desk', () => {
     const first = records(await call('GET', 'verify_records', token, { page: 1, limit: 10 }))[0]
     expect(first).toMatchObject({ code: 'a/b', member: { nickname: expect.any(String) } })
     expect((await call('GET', `verify_detail/${encodeURIComponent('a/b')}`, token)).code).toBe(1)
+    expect((await call('GET', `verify_detail/${encodeURIComponent(' a/b ')}`, token)).code).toBe(1)
   })
 
   it('pages the records and filters them by keyword and time', async () => {

@@ -110,6 +110,9 @@ const isVerifier = (member: Member) => member.is_verifier === 1
 const originOf = (c: Context<DemoEnv>) => new URL(c.req.url).origin
 const text = (value: unknown) => (typeof value === 'string' ? value : '')
 
+/** A code as typed or scanned, without the blanks a desk may send around it. */
+const codeOf = (value: unknown) => text(value).trim()
+
 /** The write-off desk's calls: the verifier check, code lookup, write-off, records and their detail. */
 export const verifyRoutes: RouteArea = (router) => {
   router.defineRoute('GET', 'verify/verifier', { auth: 'required' }, (c) =>
@@ -118,8 +121,8 @@ export const verifyRoutes: RouteArea = (router) => {
 
   router.defineRoute('GET', 'verify/code', { auth: 'required' }, (c) => {
     if (!isVerifier(requiredMember(c))) return fail(c, REFUSED, NOT_VERIFIER)
-    // Codes match exactly as typed: "a/b" and "../x" are codes like any other.
-    const code = stateOf(c.get('demo').store).codes.get(text(c.get('query').code))
+    // Codes match as typed but for blanks around them: "a/b" and "../x" are codes like any other.
+    const code = stateOf(c.get('demo').store).codes.get(codeOf(c.get('query').code))
     return code ? ok(c, publicRecord(code, originOf(c))) : fail(c, REFUSED, '核销码不存在')
   })
 
@@ -127,7 +130,7 @@ export const verifyRoutes: RouteArea = (router) => {
     const member = requiredMember(c)
     if (!isVerifier(member)) return fail(c, REFUSED, NOT_VERIFIER)
     const state = stateOf(c.get('demo').store)
-    const code = state.codes.get(c.req.param('code') ?? '')
+    const code = state.codes.get(codeOf(c.req.param('code')))
     if (!code) return fail(c, REFUSED, '核销码不存在')
     if (!code.is_can_use) return fail(c, REFUSED, '该核销码已使用')
     code.is_can_use = 0
@@ -171,7 +174,7 @@ export const verifyRoutes: RouteArea = (router) => {
   router.defineRoute('GET', 'verify_detail/:code', { auth: 'required' }, (c) => {
     const member = requiredMember(c)
     if (!isVerifier(member)) return fail(c, REFUSED, NOT_VERIFIER)
-    const code = c.req.param('code') ?? ''
+    const code = codeOf(c.req.param('code'))
     const record = stateOf(c.get('demo').store).records.find(
       (entry) => entry.code === code && entry.verifier_id === member.member_id,
     )

@@ -56,7 +56,7 @@ function apply(c: Context<DemoEnv>): Response {
     account,
   )
   if (method === 'wechatpay') row.payee.realname = member.nickname
-  holdForCashOut(purse, row)
+  holdForCashOut(c.get('demo').store, row)
   state.cashOuts.push(row)
   return ok(c, row.id, '申请成功')
 }
@@ -88,7 +88,7 @@ export function cashOutRoutes(router: DemoRouter): void {
     const row = ownCashOut(c, c.req.param('id'))
     if (!row) return refuse(c, '提现记录不存在')
     if (!OPEN_STATES.includes(row.status)) return refuse(c, '当前状态不可取消')
-    giveBack(purseOf(walletOf(c.get('demo').store), row.member_id), row)
+    giveBack(c.get('demo').store, row)
     enterState(row, -2)
     return ok(c, null, '取消成功')
   })

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import type { DemoStore, Member } from '../store/types'
 import { centsOf, centsText } from './wallet-money'
-import { seedCashOut, type CashOutRow, type CashOutSeed } from './wallet-cash-out-rows'
+import { seedCashOut, timeText, type CashOutRow, type CashOutSeed } from './wallet-cash-out-rows'
 import { seedRecords, type RecordRow } from './wallet-records-seed'
 
 export type WalletAccount = 'balance' | 'money' | 'commission'
@@ -121,16 +121,63 @@ function outingAdd(purse: Purse, cashOut: CashOutRow, sign = 1): void {
   purse[key] += sign * cashOut.cents
 }
 
+export interface Booking {
+  member: Member | number
+  account: WalletAccount
+  /** Above zero coming in, below zero going out. */
+  cents: number
+  from_type: string
+  from_type_name: string
+  memo?: string
+}
+
+/**
+ * The one way money moves: the account's figure changes by the amount and the line is booked beside it,
+ * so the member record and the record lists always agree.
+ */
+export function book(store: DemoStore, booking: Booking): void {
+  const state = walletOf(store)
+  const member = typeof booking.member === 'number' ? undefined : booking.member
+  const memberId = typeof booking.member === 'number' ? booking.member : booking.member.member_id
+  purseOf(state, memberId, member)[booking.account] += booking.cents
+  state.records.push({
+    id: state.nextId(),
+    member_id: memberId,
+    account: booking.account,
+    account_data: booking.cents,
+    from_type: booking.from_type,
+    from_type_name: booking.from_type_name,
+    memo: booking.memo ?? '',
+    create_time: timeText(new Date()),
+  })
+}
+
+const cashOutName = (cashOut: CashOutRow) => (cashOut.account_type === 'commission' ? '佣金提现' : '余额提现')
+
 /** The amount leaves the account for the in-cash-out figure. */
-export function holdForCashOut(purse: Purse, cashOut: CashOutRow): void {
-  purse[cashOut.account_type] -= cashOut.cents
-  outingAdd(purse, cashOut)
+export function holdForCashOut(store: DemoStore, cashOut: CashOutRow): void {
+  book(store, {
+    member: cashOut.member_id,
+    account: cashOut.account_type,
+    cents: -cashOut.cents,
+    from_type: 'cash_out',
+    from_type_name: cashOutName(cashOut),
+    memo: cashOut.cash_out_no,
+  })
+  outingAdd(purseOf(walletOf(store), cashOut.member_id), cashOut)
 }
 
 /** A cancelled or refused cash-out gives its amount back, to the cent. */
-export function giveBack(purse: Purse, cashOut: CashOutRow): void {
-  purse[cashOut.account_type] += cashOut.cents
-  outingAdd(purse, cashOut, -1)
+export function giveBack(store: DemoStore, cashOut: CashOutRow): void {
+  book(store, {
+    member: cashOut.member_id,
+    account: cashOut.account_type,
+    cents: cashOut.cents,
+    from_type: 'cash_out',
+    from_type_name: '提现退回',
+    memo: cashOut.cash_out_no,
+  })
+  outingAdd(purseOf(walletOf(store), cashOut.member_id), cashOut, -1)
 }
 
 /** A paid cash-out is no longer under way. */

@@ -35,7 +35,7 @@ export function walletTestRoutes(router: DemoRouter): void {
     if (!row || !(status in STATUS_NAMES)) return fail(c, 0, '参数错误')
     const purse = purseOf(state, row.member_id)
     const wasOpen = OPEN_STATES.includes(row.status)
-    if (wasOpen && (status === -1 || status === -2)) giveBack(purse, row)
+    if (wasOpen && (status === -1 || status === -2)) giveBack(c.get('demo').store, row)
     if (wasOpen && status === 3) settlePaid(purse, row)
     if (status === -1) row.refuse_reason = String(field(body, 'refuse_reason') ?? '审核未通过')
     enterState(row, status)

@@ -34,5 +34,5 @@ export const videoTime = (page: Page) =>
   page.locator('[data-test="live-video"] video').evaluate((video: HTMLVideoElement) => video.currentTime)
 
 /** Waits until the viewer's chat has joined the room's group: a room event sent before that never reaches it. */
-export const joinedRoom = (roomId: number) =>
-  expect.poll(() => roomMembers(roomId), { timeout: 15000 }).toContain(String(VIEWER_ID))
+export const joinedRoom = (roomId: number, base?: string) =>
+  expect.poll(() => roomMembers(roomId, base), { timeout: 15000 }).toContain(String(VIEWER_ID))

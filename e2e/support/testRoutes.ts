@@ -36,8 +36,8 @@ export async function post<T>(path: string, body: object, token = '', base?: str
 }
 
 /** A demo test-mode route's answer, which must succeed. */
-async function testRoute<T>(path: string, query: Record<string, string>): Promise<T> {
-  const answer = await api<T>('GET', path, query)
+async function testRoute<T>(path: string, query: Record<string, string>, base?: string): Promise<T> {
+  const answer = await api<T>('GET', path, query, '', base)
   expect(answer.code).toBe(1)
   return answer.data
 }
@@ -51,5 +51,5 @@ export const lastSmsCode = async (mobile: string) =>
   (await testRoute<{ code: string }>('test/sms-code', { mobile })).code
 
 /** The chat ids in a room's group now. */
-export const roomMembers = async (roomId: number) =>
-  (await testRoute<{ members: string[] }>('test/room-members', { room_id: String(roomId) })).members
+export const roomMembers = async (roomId: number, base?: string) =>
+  (await testRoute<{ members: string[] }>('test/room-members', { room_id: String(roomId) }, base)).members

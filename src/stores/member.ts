@@ -172,6 +172,13 @@ export const useMemberStore = defineStore('member', () => {
       showToast({ title: '用户拒绝获取手机号码', icon: 'none' })
   }
 
+  /** Writes fields the member has changed into the record held and its stored copy, so a reload shows them. */
+  function updateInfo(fields: Partial<MemberInfoRecord>): void {
+    if (!info.value) return
+    Object.assign(info.value, fields)
+    setStorageSync('wap_member_info', info.value)
+  }
+
   function getMemberId(): number | string | null {
     const id = info.value?.member_id
     if (id !== undefined && id !== null) return id
@@ -192,6 +199,7 @@ export const useMemberStore = defineStore('member', () => {
     getMemberInfo,
     logout,
     bindMobile,
+    updateInfo,
     getMemberId,
     ...sessionActions,
   }

@@ -59,6 +59,20 @@ async function bind(mobile = '13900000008', code = '123456') {
   await flushPromises()
 }
 
+/** Types as a keyboard does: one input event per key, and no change event, as the field keeps its focus. */
+async function typeInto(testId: string, text: string, replace = false) {
+  const input = body().get(`[data-test="${testId}"]`).element as HTMLInputElement
+  if (replace || text === '') {
+    input.value = ''
+    input.dispatchEvent(new InputEvent('input', { inputType: 'deleteContentBackward' }))
+  }
+  for (const key of text) {
+    input.value += key
+    input.dispatchEvent(new InputEvent('input', { data: key, inputType: 'insertText' }))
+  }
+  await flushPromises()
+}
+
 beforeEach(() => {
   kit.reset()
   installRequestHooks()
@@ -87,15 +101,21 @@ describe('bind-mobile popup: rules', () => {
     expect(sent('POST', 'auth/bindMobile')).toHaveLength(0)
   })
 
-  it.each(['blur', 'change'])('checks a field on %s', async (event) => {
+  it('checks each field as it is typed, as the login page does', async () => {
     await openPopup()
-    const number = body().get('[data-test="bind-mobile-number"]')
-    ;(number.element as HTMLInputElement).value = '123'
-    await number.trigger('input')
-    expect(toastTitles()).toEqual([])
-    await number.trigger(event)
-    await body().get('[data-test="bind-mobile-code"]').trigger(event)
-    expect(toastTitles()).toEqual(['手机号格式不正确', '请输入手机验证码'])
+    await typeInto('bind-mobile-number', '123')
+    expect(toastTitles().at(-1)).toBe('手机号格式不正确')
+    await typeInto('bind-mobile-number', '13900000008', true)
+    const checked = toastTitles().length
+    await typeInto('bind-mobile-code', '1')
+    await typeInto('bind-mobile-code', '', true)
+    expect(toastTitles().slice(checked)).toEqual(['请输入手机验证码'])
+  })
+
+  it('checks a field when it is left', async () => {
+    await openPopup()
+    await body().get('[data-test="bind-mobile-number"]').trigger('blur')
+    expect(toastTitles()).toEqual(['请输入手机号'])
   })
 })
 

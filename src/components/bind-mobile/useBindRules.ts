@@ -9,7 +9,7 @@ interface BindForm {
   mobile_code: string
 }
 
-/** The popup's rules: each field on its own on blur and on change, both in order on submit; failures toast. */
+/** The popup's rules: each field on its own as it is typed and on blur, both in order on submit; failures toast. */
 export function useBindRules(form: BindForm) {
   function failure(field: Field): string | null {
     if (field === 'mobile') {

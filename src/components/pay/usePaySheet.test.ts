@@ -110,6 +110,18 @@ describe('open', () => {
     expect(redirected).not.toHaveBeenCalled()
   })
 
+  it.each([
+    ['a trade to pay', () => answer(TRADE), 'shown'],
+    ['a trade of 0', () => answer({ ...TRADE, money: '0.00' }), 'paid'],
+    ['an empty answer', () => answer(null), 'none'],
+    ['a refusal', () => Promise.reject({ code: 0, msg: '订单已关闭', data: null }), 'none'],
+    ['a network failure', () => Promise.reject({ errMsg: 'request:fail' }), 'none'],
+  ])('tells its caller how it ended: %s', async (_, reply, outcome) => {
+    getPayInfo.mockImplementation(reply as never)
+    const { sheet } = makeSheet()
+    expect(await sheet.open('shop', 7)).toBe(outcome)
+  })
+
   it('drops ignored pay types but never the fixed "微信支付", and stores the return address encoded', async () => {
     getPayInfo.mockReturnValue(answer(TRADE))
     const { sheet } = makeSheet(['friendspay', 'gzh'])

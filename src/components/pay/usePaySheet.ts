@@ -28,6 +28,17 @@ const storedRoomId = () => {
   return value === undefined || value === null || value === '' ? '' : String(value)
 }
 
+/**
+ * How an `open` ended: the sheet is shown, the trade needed no payment and is finished, no pay information
+ * came (a failed or empty answer), or another open was still loading.
+ */
+export type PayOpening = 'shown' | 'paid' | 'none' | 'ignored'
+
+function noInfo(): PayOpening {
+  toast(translate('pay.notObtainedInfo'))
+  return 'none'
+}
+
 const tradeKey = (info: PayInfo | null) => `${String(info?.trade_type)}/${String(info?.trade_id)}`
 
 /** The pay sheet's states: loading a trade, a payment under way, its status asked for, and done. */
@@ -100,26 +111,29 @@ export function usePaySheet(host: PaySheetHost) {
     tradeId: string | number,
     returnUrl = '',
     scene = '',
-  ): Promise<void> {
-    if (opening.value) return
+  ): Promise<PayOpening> {
+    if (opening.value) return 'ignored'
     opening.value = true
     setStorageSync('payReturn', encodeURIComponent(returnUrl))
     try {
       const answer = await getPayInfo(tradeType, tradeId, scene ? { scene } : {})
       const data = answer.data
-      if (!hasAnswerData(data)) return toast(translate('pay.notObtainedInfo'))
+      if (!hasAnswerData(data)) return noInfo()
       if (isZeroMoney(data.money)) {
         info.value = data
-        return finishPayment()
+        finishPayment()
+        return 'paid'
       }
       // Only an amount that reads as one is shown; a missing or broken one is no pay information.
-      if (toCents(data.money) === null) return toast(translate('pay.notObtainedInfo'))
+      if (toCents(data.money) === null) return noInfo()
       const ignored = host.ignorePay()
       const list = Array.isArray(data.pay_type_list) ? data.pay_type_list : []
       info.value = { ...data, pay_type_list: list.filter((item) => !ignored.includes(item.key)) }
       visible.value = true
+      return 'shown'
     } catch {
       // The request client has shown its toast.
+      return 'none'
     } finally {
       opening.value = false
     }

@@ -29,6 +29,7 @@ vi.mock('mpegts.js', () => ({ default: flv.library }))
 const hls = vi.hoisted(() => {
   const handlers: Record<string, (event: string, data: unknown) => void> = {}
   const instances: {
+    config: unknown
     loadSource: ReturnType<typeof vi.fn>
     attachMedia: ReturnType<typeof vi.fn>
     destroy: ReturnType<typeof vi.fn>
@@ -42,7 +43,7 @@ const hls = vi.hoisted(() => {
     on = vi.fn(
       (event: string, handler: (event: string, data: unknown) => void) => void (handlers[event] = handler),
     )
-    constructor() {
+    constructor(public config: unknown) {
       instances.push(this)
     }
   }
@@ -93,15 +94,19 @@ describe('choosing how to play an address', () => {
     expect(wrapper!.emitted('play')).toHaveLength(1)
   })
 
-  it('plays HLS through hls.js where the browser cannot', async () => {
-    mountVideo({ src: 'https://cdn.test/live/s1.m3u8' })
+  it('plays HLS through hls.js wherever it runs, also where the browser plays HLS itself', async () => {
+    vi.spyOn(HTMLMediaElement.prototype, 'canPlayType').mockReturnValue('maybe')
+    mountVideo({ src: 'https://cdn.test/live/s1.m3u8', hlsConfig: { liveSyncDurationCount: 3 } })
     await flushPromises()
     expect(hls.instances).toHaveLength(1)
+    expect(hls.instances[0]!.config).toEqual({ liveSyncDurationCount: 3 })
     expect(hls.instances[0]!.loadSource).toHaveBeenCalledWith('https://cdn.test/live/s1.m3u8')
     expect(hls.instances[0]!.attachMedia).toHaveBeenCalledWith(media())
+    expect(media().getAttribute('src')).toBeNull()
   })
 
-  it('lets the browser play HLS itself when it can', async () => {
+  it('lets the browser play HLS itself where hls.js cannot run', async () => {
+    hls.Hls.isSupported.mockReturnValueOnce(false)
     const canPlay = vi.spyOn(HTMLMediaElement.prototype, 'canPlayType').mockReturnValue('maybe')
     mountVideo({ src: 'https://cdn.test/live/s1.m3u8' })
     await flushPromises()

@@ -51,11 +51,15 @@ const flvEngine: VideoEngine = {
   },
 }
 
+// The library wherever Media Source Extensions exist, so the caller's HLS settings (live sync, buffers,
+// retries) hold there too; the element's own HLS playback only where the library cannot run.
 const hlsEngine: VideoEngine = {
   async attach(video, src, fail, settings = {}) {
-    if (video.canPlayType('application/vnd.apple.mpegurl')) return nativeEngine.attach(video, src, fail)
     const { default: Hls } = await import('hls.js')
-    if (!Hls.isSupported()) throw new Error('当前浏览器不支持 HLS 播放')
+    if (!Hls.isSupported()) {
+      if (video.canPlayType('application/vnd.apple.mpegurl')) return nativeEngine.attach(video, src, fail)
+      throw new Error('当前浏览器不支持 HLS 播放')
+    }
     const hls = new Hls(settings.hls ?? {})
     hls.on(Hls.Events.ERROR, (_event, data) => {
       settings.report?.('hlserror', {

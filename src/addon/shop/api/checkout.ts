@@ -1,6 +1,8 @@
 import { request } from '@/utils/request'
+import type { RequestOptions } from '@/utils/requestTypes'
 import type {
   CheckoutCoupon,
+  CreatedOrderAnswer,
   ImpulseBuyConfig,
   ImpulseBuyDetail,
   ImpulseBuyOffer,
@@ -12,11 +14,13 @@ import type {
 
 export type * from './checkoutTypes'
 
-export const calculateOrder = (body: Partial<OrderCreateBody> & Record<string, unknown>) =>
-  request.post<OrderCalculateResult>('shop/order_create/calculate', body)
+export const calculateOrder = (
+  body: Partial<OrderCreateBody> & Record<string, unknown>,
+  options?: RequestOptions,
+) => request.post<OrderCalculateResult | null>('shop/order_create/calculate', body, options)
 
 export const createOrder = (body: OrderCreateBody) =>
-  request.post<{ order_id: number; trade_type: string }>('shop/order_create/create', body)
+  request.post<CreatedOrderAnswer | null>('shop/order_create/create', body)
 
 export const getCheckoutCoupons = (orderKey: string) =>
   request.get<CheckoutCoupon[]>('shop/order_create/coupon', { order_key: orderKey })

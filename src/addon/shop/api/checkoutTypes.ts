@@ -102,6 +102,12 @@ export interface GiftLine {
   goods: { goods_name: string }
 }
 
+/** The create call's answer; a back end that answers without an order id made none that the page can show. */
+export interface CreatedOrderAnswer {
+  order_id?: number
+  trade_type?: string
+}
+
 export interface OrderCalculateResult {
   order_key: string
   goods_data: Record<string, CheckoutGoodsLine>

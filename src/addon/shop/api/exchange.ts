@@ -1,6 +1,7 @@
 import { request } from '@/utils/request'
+import type { RequestOptions } from '@/utils/requestTypes'
 import type { GoodsLabel } from './goodsTypes'
-import type { OrderCalculateResult, OrderCreateBody } from './checkoutTypes'
+import type { CreatedOrderAnswer, OrderCalculateResult, OrderCreateBody } from './checkoutTypes'
 
 /** One exchangeable goods as the points mall's list shows it. */
 export interface ExchangeGoodsRecord {
@@ -34,8 +35,8 @@ export const getExchangeGoodsPage = (params: ExchangeGoodsQuery) =>
 export const getExchangeGoodsDetail = (id: string) =>
   request.get<unknown>(`shop/exchange/goods/${encodeURIComponent(id)}`)
 
-export const calculateExchangeOrder = (body: OrderCreateBody) =>
-  request.post<OrderCalculateResult>('shop/exchange_order/calculate', body)
+export const calculateExchangeOrder = (body: OrderCreateBody, options?: RequestOptions) =>
+  request.post<OrderCalculateResult | null>('shop/exchange_order/calculate', body, options)
 
 export const createExchangeOrder = (body: OrderCreateBody) =>
-  request.post<{ order_id: number; trade_type: string }>('shop/exchange_order/create', body)
+  request.post<CreatedOrderAnswer | null>('shop/exchange_order/create', body)

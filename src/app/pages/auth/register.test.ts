@@ -183,6 +183,19 @@ describe('registration: sending', () => {
     expect(wrapper.get('[data-test="submit"]').attributes('disabled')).toBeUndefined()
   })
 
+  it('once registered retries the way on, then goes home, and never registers again', async () => {
+    setStorageSync('loginBack', { url: '/app/pages/no/such-page' })
+    const { wrapper, pages } = await open()
+    await typeInto(wrapper, named)
+    await tapSubmit(wrapper)
+    await flushPromises()
+    expect(pages.routes()).toEqual([HOME, ROUTE])
+    await tapSubmit(wrapper)
+    await flushPromises()
+    expect(sent(kit, 'POST', 'register')).toHaveLength(1)
+    expect(pages.routes()).toEqual([HOME])
+  })
+
   it('after a refusal clears busy, shows a new captcha and keeps the other fields', async () => {
     kit.http.on('POST', 'register', () => refused('账号已存在'))
     const { wrapper } = await open()

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { createPinia, setActivePinia } from 'pinia'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { ref } from 'vue'
+import { effectScope, ref } from 'vue'
 import NodeSocket from 'ws'
 import { ChatConnection, createChat, createRelayTransport, type ChatMessage } from '@/platform/chat'
 import { setHttpDriver } from '@/platform/http'
@@ -179,6 +179,32 @@ describe('the entry sequence against the demo back end', () => {
     expect(await room.liveRoom.callEnterLiveRoom(entry, 'qilan2407', true)).toBe('live')
     expect(room.liveRoom.getPasswordFromSession('2407')).toBe('qilan2407')
     expect(JSON.stringify(kit.storage.dump())).not.toContain('qilan2407')
+  })
+
+  it('stops an entry left while the enter answer was on its way: no group, no timers, no set-up', async () => {
+    let answer = () => {}
+    const held = new Promise<void>((done) => (answer = done))
+    const origin = server.url.replace(/\/$/, '')
+    setHttpDriver({
+      ...fetchHttpDriver,
+      request: async (call) => {
+        if (call.url.includes('room/enter')) await held
+        return fetchHttpDriver.request({ ...call, url: origin + call.url })
+      },
+    })
+    const page = effectScope()
+    const room = page.run(() => openRoom(VIEWER, 2401, 24001))!
+    const entering = room.init.initialize()
+    // The page goes as its unmount does it: the chat's cleanup, then the end of its scope.
+    await room.im.cleanup()
+    page.stop()
+    answer()
+    await entering
+    await new Promise((done) => setTimeout(done, 500))
+    expect(demoChat(server.store).relay.membersOf(2401)).not.toContain(String(VIEWER))
+    expect(room.im.chat.value).toBeNull()
+    expect(room.onInitialized).not.toHaveBeenCalled()
+    expect(useLiveRewardStore().watchReward.isInitialized).toBe(false)
   })
 
   it('starts the activity of a live room: notice, red packet, lucky bag, audience and the watch reward', async () => {

@@ -3,7 +3,7 @@ import { setStorageSync } from '@/platform/storage'
 import { installTestKit, type HttpAnswer } from '@/platform/testing'
 import { resetRequestHooks } from '@/utils/requestHooks'
 import ApplyCashOut from './apply_cash_out.vue'
-import { callsTo, ok, openWalletPage, queryOf } from './walletTesting'
+import { callsTo, FIRST_LOAD_FAULTS, ok, openWalletPage, queryOf, refused } from './walletTesting'
 
 const kit = installTestKit()
 const settle = () => vi.advanceTimersByTimeAsync(0)
@@ -201,4 +201,43 @@ describe('submitting', () => {
     expect(mounted.kit.routes().at(-1)).toBe('app/pages/member/cash_out_detail')
     expect(mounted.kit.pages().at(-1)?.options).toEqual({ id: '605' })
   })
+
+  it('stays busy while the member record reloads, so a tap then files nothing more', async () => {
+    kit.http.on('POST', 'member/cash_out/apply', () => ok(606))
+    const mounted = await open()
+    let reloaded: (value: HttpAnswer) => void = () => undefined
+    kit.http.on('GET', 'member/member', () => new Promise((resolve) => (reloaded = resolve)))
+    await typeAndSubmit(mounted, '100')
+    expect(mounted.wrapper.get('[data-test="apply-submit"]').classes()).toContain('van-button--loading')
+    await mounted.wrapper.get('[data-test="apply-submit"]').trigger('click')
+    await settle()
+    expect(callsTo(kit, 'POST', 'member/cash_out/apply')).toHaveLength(1)
+    reloaded(ok({ member_id: 2901, money: '0.00' }))
+    await settle()
+    expect(mounted.kit.routes().filter((route) => route.endsWith('cash_out_detail'))).toHaveLength(1)
+  })
+
+  it('is free again after a refused application', async () => {
+    kit.http.on('POST', 'member/cash_out/apply', () => refused('提现金额超出可提现金额'))
+    const mounted = await open()
+    await typeAndSubmit(mounted, '100')
+    expect(mounted.wrapper.get('[data-test="apply-submit"]').classes()).not.toContain('van-button--loading')
+  })
+})
+
+describe('a first load that fails', () => {
+  it.each(FIRST_LOAD_FAULTS)(
+    'after %s shows the failure view, whose retry loads the form',
+    async (_, fault) => {
+      kit.http.on('GET', 'member/cash_out/config', fault)
+      const mounted = await open()
+      expect(mounted.wrapper.find('[data-test="load-failure"]').exists()).toBe(true)
+      expect(mounted.wrapper.find('[data-test="loading-page"]').exists()).toBe(false)
+      offer({})
+      await mounted.wrapper.get('[data-test="load-retry"]').trigger('click')
+      await settle()
+      expect(mounted.wrapper.find('[data-test="load-failure"]').exists()).toBe(false)
+      expect(mounted.wrapper.find('[data-test="apply-amount"]').exists()).toBe(true)
+    },
+  )
 })

@@ -5,7 +5,7 @@ import { resetRequestHooks } from '@/utils/requestHooks'
 import { wechatJsSdk } from '@/utils/wechat'
 import CashOut from './cash_out.vue'
 import CashOutDetail from './cash_out_detail.vue'
-import { callsTo, ok, openWalletPage, paged, queryOf, refused } from './walletTesting'
+import { callsTo, FIRST_LOAD_FAULTS, ok, openWalletPage, paged, queryOf, refused } from './walletTesting'
 
 const kit = installTestKit()
 const settle = () => vi.advanceTimersByTimeAsync(0)
@@ -180,7 +180,7 @@ describe('the cash-out detail', () => {
     expect(callsTo(kit, 'POST', 'member/cash_out/transfer/7')).toHaveLength(0)
   })
 
-  it('sends one transfer for two taps, clears the mark when the helper returns and reloads 6000 ms later', async () => {
+  it('sends one transfer until the record has been read again 6000 ms after the helper returns', async () => {
     setStorageSync('openid', 'o-2901')
     answerDetail({ status: 2, transfer_type: 'wechatpay' })
     const handed = vi.spyOn(wechatJsSdk, 'transfer')
@@ -206,11 +206,18 @@ describe('the cash-out detail', () => {
       { mchId: '1900000109', appId: 'wx-demo', package: 'pkg-stored' },
       expect.any(Function),
     )
-    expect(button().classes()).not.toContain('van-button--loading')
-    await vi.advanceTimersByTimeAsync(5999)
+    // The record still reads "待转账" until it is reloaded: a tap meanwhile sends nothing.
+    expect(button().classes()).toContain('van-button--loading')
+    await vi.advanceTimersByTimeAsync(3000)
+    await button().trigger('click')
+    await settle()
+    expect(callsTo(kit, 'POST', 'member/cash_out/transfer/7')).toHaveLength(1)
+    answerDetail({ status: 4, transfer_type: 'wechatpay', transfer: PENDING })
+    await vi.advanceTimersByTimeAsync(2999)
     expect(detailCalls()).toHaveLength(1)
     await vi.advanceTimersByTimeAsync(1)
     expect(detailCalls()).toHaveLength(2)
+    expect(button().classes()).not.toContain('van-button--loading')
   })
 
   it('counts a callback that does come only once', async () => {
@@ -239,6 +246,34 @@ describe('the cash-out detail', () => {
     await mounted.wrapper.get('[data-test="cash-out-transfer-button"]').trigger('click')
     await settle()
     expect(callsTo(kit, 'POST', 'member/cash_out/transfer/7')).toHaveLength(2)
+  })
+
+  it.each(FIRST_LOAD_FAULTS)(
+    'after %s shows the failure view, whose retry shows the record',
+    async (_, fault) => {
+      kit.http.on('GET', 'member/cash_out/7', fault)
+      const mounted = await openDetail()
+      expect(mounted.wrapper.find('[data-test="load-failure"]').exists()).toBe(true)
+      expect(mounted.wrapper.find('[data-test="loading-page"]').exists()).toBe(false)
+      answerDetail({ status: 1 })
+      await mounted.wrapper.get('[data-test="load-retry"]').trigger('click')
+      await settle()
+      expect(mounted.wrapper.find('[data-test="load-failure"]').exists()).toBe(false)
+      expect(mounted.wrapper.get('[data-test="cash-out-status"]').text()).toBe('待审核')
+    },
+  )
+
+  it('keeps the record it holds when a reload fails', async () => {
+    answerDetail({ status: 1 })
+    kit.http.on('PUT', 'member/cash_out/cancel/7', () => ok(null, '取消成功'))
+    kit.setModalAnswer(true)
+    const mounted = await openDetail()
+    kit.http.on('GET', 'member/cash_out/7', () => ({ errMsg: 'request:fail timeout' }))
+    await mounted.wrapper.get('[data-test="cash-out-cancel"]').trigger('click')
+    await settle()
+    expect(detailCalls()).toHaveLength(2)
+    expect(mounted.wrapper.find('[data-test="load-failure"]').exists()).toBe(false)
+    expect(mounted.wrapper.get('[data-test="cash-out-status"]').text()).toBe('待审核')
   })
 
   it('goes back 600 ms after telling that the id is missing', async () => {

@@ -1,6 +1,6 @@
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { setStorageSync } from '@/platform/storage'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { installMediaDouble, installPermissionDouble, type HttpAnswer } from '@/platform/testing'
 import { useMemberStore } from '@/stores/member'
 import { memberPageHarness, ok, refused } from './memberPageTesting'
@@ -117,6 +117,24 @@ describe('sex', () => {
   })
 })
 
+describe('the stored member record', () => {
+  it('takes each change, so the profile opened anew shows it', async () => {
+    signedIn()
+    const { wrapper } = await open(Personal, ROUTE)
+    await wrapper.get('[data-test="personal-nickname"]').trigger('click')
+    await flushPromises()
+    const input = body('nickname-input') as HTMLInputElement
+    input.value = '山间小岚'
+    input.dispatchEvent(new Event('input'))
+    await click('nickname-confirm')
+    await wrapper.get('[data-test="personal-sex"]').trigger('click')
+    await flushPromises()
+    document.body.querySelectorAll<HTMLElement>('.van-action-sheet__item')[0]?.click()
+    await flushPromises()
+    expect(getStorageSync('wap_member_info')).toMatchObject({ nickname: '山间小岚', sex_name: '男' })
+  })
+})
+
 describe('birthday', () => {
   let answerBirthday: (answer: HttpAnswer) => void = () => {}
   beforeEach(() => {
@@ -189,6 +207,14 @@ describe('head image', () => {
   afterEach(() => {
     media.uninstall()
     permissions.uninstall()
+  })
+
+  it('opens the source sheet for a tap anywhere on the "头像" row', async () => {
+    signedIn()
+    const { wrapper } = await open(Personal, ROUTE)
+    await wrapper.get('[data-test="personal-headimg"] .van-cell__title').trigger('click')
+    await flushPromises()
+    expect(kit.actionSheets.at(-1)).toMatchObject({ title: '请选择', itemList: ['相机', '相册'] })
   })
 
   it('on Android opens the permission notice 500 ms after the choice and picks once it is granted', async () => {

@@ -6,7 +6,7 @@ import { resetRequestHooks } from '@/utils/requestHooks'
 import Balance from './balance.vue'
 import Commission from './commission.vue'
 import DetailedAccount from './detailed_account.vue'
-import { callsTo, ok, openWalletPage, paged, queryOf, refused } from './walletTesting'
+import { callsTo, FIRST_LOAD_FAULTS, ok, openWalletPage, paged, queryOf, refused } from './walletTesting'
 
 const kit = installTestKit()
 const lines = (count: number, fields: object = {}) =>
@@ -104,10 +104,48 @@ describe('the balance page', () => {
   })
 
   it('asks the store for the member record when a token has none, and draws nothing meanwhile', async () => {
-    kit.http.on('GET', 'member/member', () => new Promise(() => undefined))
+    let answer: (value: ReturnType<typeof ok>) => void = () => undefined
+    kit.http.on('GET', 'member/member', () => new Promise((resolve) => (answer = resolve)))
     const { wrapper } = await openWalletPage(Balance, 'balance', { info: null })
     expect(callsTo(kit, 'GET', 'member/member')).toHaveLength(1)
     expect(wrapper.find('[data-test="balance-total"]').exists()).toBe(false)
+    expect(wrapper.find('[data-test="loading-page"]').exists()).toBe(true)
+    // Answered, so no call of a later test shares this one still on its way.
+    answer(ok({ member_id: 2901 }))
+    await settle()
+  })
+
+  it.each(FIRST_LOAD_FAULTS)(
+    'after %s of the member record shows the failure view with a way back',
+    async (_, fault) => {
+      kit.http.on('GET', 'member/member', fault)
+      const { wrapper } = await openWalletPage(Balance, 'balance', { info: null })
+      expect(wrapper.find('[data-test="load-failure"]').exists()).toBe(true)
+      expect(wrapper.find('[data-test="load-back"]').exists()).toBe(true)
+      expect(wrapper.find('[data-test="loading-page"]').exists()).toBe(false)
+    },
+  )
+
+  it.each([
+    ['goes back', ['app/pages/member/cash_out']],
+    ['relaunches the member centre alone on the stack', []],
+  ])('the failure view’s arrow %s', async (_, below) => {
+    kit.http.on('GET', 'member/member', () => ({ errMsg: 'request:fail timeout' }))
+    const mounted = await openWalletPage(Balance, 'balance', { info: null, below })
+    await settle()
+    await mounted.wrapper.get('[data-test="load-back"]').trigger('click')
+    await settle()
+    expect(mounted.kit.routes()).toEqual(below.length ? below : ['app/pages/member/index'])
+  })
+
+  it('loads the member record again from the failure view', async () => {
+    kit.http.on('GET', 'member/member', () => ({ errMsg: 'request:fail timeout' }))
+    const { wrapper } = await openWalletPage(Balance, 'balance', { info: null })
+    await settle()
+    kit.http.on('GET', 'member/member', () => ok({ member_id: 2901, balance: '88.00', money: '320.50' }))
+    await wrapper.get('[data-test="load-retry"]').trigger('click')
+    await settle()
+    expect(wrapper.get('[data-test="balance-total"]').text()).toBe('￥408.50')
   })
 })
 

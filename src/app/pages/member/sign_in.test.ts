@@ -1,6 +1,7 @@
 import { flushPromises } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
 import { setStorageSync } from '@/platform/storage'
+import type { HttpHandler } from '@/platform/testing'
 import { installFormPageKit, ok, openAuthPage, sent } from '../auth/composables/testSupport'
 import SignIn from './sign_in.vue'
 
@@ -13,10 +14,14 @@ const CONFIG = {
   continue_award: [{ continue_sign: '3' }, { continue_sign: 1 }],
 }
 
-async function openSignIn(config: object = CONFIG, signAnswer: () => unknown = () => ({})) {
+async function openSignIn(config: object | HttpHandler = CONFIG, signAnswer: () => unknown = () => ({})) {
   setStorageSync('wapToken', 'token')
   vi.setSystemTime(new Date(2026, 11, 28, 9))
-  kit.http.on('GET', /sign\/config/, () => ok(config))
+  kit.http.on(
+    'GET',
+    /sign\/config/,
+    typeof config === 'function' ? (config as HttpHandler) : () => ok(config),
+  )
   kit.http.on('GET', /sign\/info\//, () => ok({ days: ['1', 2], period: [{ day: '2026-12-07', award: 1 }] }))
   kit.http.on('GET', /member\/member/, () => ok({ member_id: 1 }))
   kit.http.on(
@@ -90,6 +95,27 @@ describe('daily sign-in', () => {
     expect(wrapper.find('[data-test="loading-page"]').exists()).toBe(loading)
     expect(wrapper.find('[data-test="sign-now"]').exists()).toBe(false)
   })
+
+  it.each([
+    ['an HTTP 500', () => ({ statusCode: 500, data: '<html>' })],
+    ['a refusal', () => ({ data: { code: 0, msg: '服务繁忙', data: null } })],
+    ['no answer', () => ({ errMsg: 'request:fail timeout' })],
+    ['data {}', () => ok({})],
+  ])(
+    'after %s of the configuration shows the failure view, whose retry draws the calendar',
+    async (_, fault) => {
+      const { wrapper } = await openSignIn(fault)
+      await flushPromises()
+      expect(wrapper.find('[data-test="load-failure"]').exists()).toBe(true)
+      expect(wrapper.find('[data-test="load-back"]').exists()).toBe(true)
+      expect(wrapper.find('[data-test="loading-page"]').exists()).toBe(false)
+      kit.http.on('GET', /sign\/config/, () => ok(CONFIG))
+      await wrapper.get('[data-test="load-retry"]').trigger('click')
+      await flushPromises()
+      expect(wrapper.find('[data-test="load-failure"]').exists()).toBe(false)
+      expect(wrapper.find('[data-test="sign-now"]').exists()).toBe(true)
+    },
+  )
 
   it('compares the streak with each reward as numbers', async () => {
     const { wrapper } = await openSignIn()

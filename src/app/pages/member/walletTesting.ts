@@ -7,6 +7,7 @@ import {
   createMemoryPageKit,
   mountPage,
   testRoute,
+  type HttpAnswer,
   type RecordedCall,
   type TestKit,
 } from '@/platform/testing'
@@ -66,3 +67,11 @@ export async function openWalletPage(component: Component, name: string, options
   await vi.advanceTimersByTimeAsync(0)
   return { ...mounted, member }
 }
+
+/** The ways a first load can fail: the page must end on its failure view with "重新加载". */
+export const FIRST_LOAD_FAULTS: [string, () => HttpAnswer | { errMsg: string }][] = [
+  ['an HTTP 500', () => ({ statusCode: 500, data: '<html>Internal Server Error</html>' })],
+  ['a refusal (code 0)', () => refused('服务繁忙')],
+  ['no answer', () => ({ errMsg: 'request:fail timeout' })],
+  ['data null', () => ok(null)],
+]

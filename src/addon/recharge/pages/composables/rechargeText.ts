@@ -1,5 +1,5 @@
 import type { RechargePackage } from '../../api/recharge'
-import { compareMoney, toCents } from '@/utils/money'
+import { compareMoney, fromCents, toCents, truncatedCents } from '@/utils/money'
 
 const given = (value: unknown) => value !== undefined && value !== null && value !== '' && Number(value) !== 0
 
@@ -22,7 +22,14 @@ export function packageNote(pack: RechargePackage): string {
 /** A package sold at its face value shows no price line. */
 export const showsPrice = (pack: RechargePackage) => compareMoney(pack.face_value, pack.buy_price) !== 0
 
-/** True when a typed amount reads as money and is at least the minimum. */
+/** True when a typed amount reads as money and, cut at the cent, is at least the minimum. */
 export function reachesMinimum(amount: string, minimum: unknown): boolean {
-  return toCents(amount) !== null && compareMoney(amount, minimum) >= 0
+  const cents = truncatedCents(amount)
+  return cents !== null && cents >= (toCents(minimum) ?? 0)
+}
+
+/** A typed amount with two decimals, cut and never rounded up ("100.005" → "100.00"); else as typed. */
+export function cutAmount(amount: string): string {
+  const cents = truncatedCents(amount)
+  return cents === null ? amount : fromCents(cents)
 }

@@ -64,7 +64,9 @@ describe('the recharge page', () => {
   })
 
   it.each([
-    ['12.345', '12.35', []],
+    ['12.345', '12.34', []],
+    ['100.005', '100.00', []],
+    ['9.995', '9.99', ['充值金额不能低于10.00元']],
     ['0', '0.00', ['充值金额不能低于10.00元']],
     ['5', '5', ['充值金额不能低于10.00元']],
     ['12.5', '12.5', []],
@@ -87,6 +89,35 @@ describe('the recharge page', () => {
     expect(toastTitles()).toEqual(['请输入充值金额', '充值金额不能低于10.00元'])
     expect(api.createRecharge).not.toHaveBeenCalled()
   })
+
+  it.each(['5', '9.99', '9.995'])(
+    'says why at confirm below the minimum (%s) and sends nothing',
+    async (typed) => {
+      const { recharge } = await loaded()
+      recharge.typed(typed)
+      expect(recharge.canConfirm.value).toBe(false)
+      recharge.confirmRecharge()
+      await vi.advanceTimersByTimeAsync(300)
+      expect(toastTitles()).toEqual(['充值金额不能低于10.00元'])
+      expect(api.createRecharge).not.toHaveBeenCalled()
+    },
+  )
+
+  it.each([
+    ['a refusal', () => Promise.reject({ code: 0, msg: '服务繁忙' }), '服务繁忙'],
+    ['no answer', () => Promise.reject({ errMsg: 'request:fail timeout' }), '加载失败，请稍后重试'],
+    ['data null', () => answer(null), '加载失败，请稍后重试'],
+  ])(
+    'after %s of the configuration tells the failure, and a retry loads the page',
+    async (_, fault, text) => {
+      vi.mocked(api.getRechargeConfig).mockImplementationOnce(fault as never)
+      const { recharge } = await loaded()
+      expect(recharge.failure.value).toBe(text)
+      await recharge.load()
+      expect(recharge.failure.value).toBeNull()
+      expect(recharge.packages.value).toHaveLength(2)
+    },
+  )
 
   it('sends one order for two quick taps and none for a tap while busy, then opens the pay sheet', async () => {
     let release: (value: unknown) => void = () => {}

@@ -1,10 +1,12 @@
 import { computed, ref } from 'vue'
 import { showToast } from '@/platform/ui'
+import { failureMessage, LOAD_FAILED_TEXT } from '@/components/load-state/loadFailure'
+import { hasAnswerData } from '@/utils/answerData'
 import { normalizeMoney } from '@/utils/money'
 import { isValidAmount } from '@/utils/validate'
 import { createRecharge, getRechargeConfig, getRechargePackages } from '../../api/recharge'
 import type { RechargeConfig, RechargePackage } from '../../api/recharge'
-import { reachesMinimum } from './rechargeText'
+import { cutAmount, reachesMinimum } from './rechargeText'
 
 export const MEMBER_CENTRE = '/app/pages/member/index'
 const CONFIRM_DEBOUNCE_MS = 300
@@ -21,17 +23,27 @@ export function useRecharge(openPay: OpenPay) {
   const amount = ref('')
   const chosen = ref<{ index: number; id: number | string; pack: RechargePackage } | null>(null)
   const busy = ref(false)
+  /** Why the configuration could not be loaded; the page then offers to load it again. */
+  const failure = ref<string | null>(null)
 
   const minimum = computed(() => normalizeMoney(config.value.min_price))
   const minimumToast = () => `充值金额不能低于${String(config.value.min_price ?? minimum.value)}元`
   const canConfirm = computed(() => chosen.value !== null || reachesMinimum(amount.value, minimum.value))
 
   async function load(): Promise<void> {
+    failure.value = null
+    let data: RechargeConfig | null | undefined
     try {
-      config.value = (await getRechargeConfig<RechargeConfig>()).data ?? {}
-    } catch {
+      data = (await getRechargeConfig<RechargeConfig | null>()).data
+    } catch (error) {
+      failure.value = failureMessage(error)
       return
     }
+    if (!hasAnswerData(data)) {
+      failure.value = LOAD_FAILED_TEXT
+      return
+    }
+    config.value = data
     try {
       const list = (await getRechargePackages()).data
       packages.value = Array.isArray(list) ? list : []
@@ -60,13 +72,15 @@ export function useRecharge(openPay: OpenPay) {
     setTimeout(() => {
       if (!amount.value || chosen.value) return
       if (!reachesMinimum(amount.value, minimum.value)) toast(minimumToast())
-      if (!isValidAmount(amount.value)) amount.value = normalizeMoney(amount.value, amount.value)
+      if (!isValidAmount(amount.value)) amount.value = cutAmount(amount.value)
     }, 100)
   }
 
   async function placeOrder(): Promise<void> {
     if (!amount.value) return toast('请输入充值金额')
     if (!isValidAmount(amount.value)) return toast(minimumToast())
+    // The grey button still takes the tap, to say why it cannot go on.
+    if (!chosen.value && !reachesMinimum(amount.value, minimum.value)) return toast(minimumToast())
     if (busy.value) return
     busy.value = true
     try {
@@ -95,6 +109,7 @@ export function useRecharge(openPay: OpenPay) {
     amount,
     chosen,
     busy,
+    failure,
     minimum,
     canConfirm,
     load,

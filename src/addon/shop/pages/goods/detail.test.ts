@@ -116,6 +116,25 @@ describe('the show road', () => {
     expect(pageKit.routes()).toEqual(['test/page'])
   })
 
+  it.each([
+    ['a refusal', { data: { code: 0, msg: '商品已下架', data: null } }, '商品已下架'],
+    ['no answer', { errMsg: 'request:fail timeout' }, '加载失败，请稍后重试'],
+  ])('a detail that fails (%s) shows why, with a retry and its back arrow', async (_, reply, message) => {
+    await pageKit.launch('/test/page')
+    kit.http.on('GET', 'shop/goods/detail', () => reply)
+    await navigateTo({ url: `/${DETAIL}?goods_id=7` })
+    await settle()
+    const page = () => pageKit.wrapper()!
+    expect(page().get('[data-test="page-failure"]').text()).toContain(message)
+    expect(page().find('[data-test="diy-content"]').exists()).toBe(false)
+    kit.http.on('GET', 'shop/goods/detail', () => ok(goodsAnswer(7)))
+    await page().get('[data-test="load-retry"]').trigger('click')
+    await settle()
+    expect(useGoodsDetailStore().goodsDetail.goods_id).toBe(7)
+    expect(page().find('[data-test="page-failure"]').exists()).toBe(false)
+    expect(page().find('[data-test="diy-content"]').exists()).toBe(true)
+  })
+
   it('stores the goods normalised, with the flags reset, and hides the goods widgets until they report', async () => {
     await pageKit.launch(`/${DETAIL}?goods_id=7`)
     await settle()

@@ -1,5 +1,6 @@
 import { computed, reactive, ref } from 'vue'
 import { getDiyInfo, type DiyPageRecord } from '@/app/api/diy'
+import { failureMessage } from '@/components/load-state/loadFailure'
 import { blankRoutes, parseDiyValue, rememberTopBarState, type DiyPageData } from '@/hooks/useDiy'
 import {
   getCurrentPages,
@@ -36,6 +37,9 @@ export function useGoodsDetailDiy(options: { name?: string } = {}) {
   const store = useGoodsDetailStore()
   const pageRecord = usePageRecord()
   const loading = ref(true)
+  /** Why the last load failed; empty while none has. The page then shows it with a retry. */
+  const failure = ref('')
+  let lastCallback: ((record: GoodsDetailLoaded) => void) | undefined
   const params = { id: '', name: options.name ?? 'DIY_SHOP_GOODS_DETAIL' }
   const goodsParameter = { goods_id: '', sku_id: '', type: '' }
   const raw: GoodsDetailLoaded = {}
@@ -82,7 +86,14 @@ export function useGoodsDetailDiy(options: { name?: string } = {}) {
   const hasGoods = (answer: unknown): answer is Record<string, unknown> =>
     isRecord(answer) && isRecord(answer.goods) && Object.keys(answer.goods).length > 0
 
+  function failed(refusal: unknown): void {
+    loading.value = false
+    failure.value = failureMessage(refusal)
+  }
+
   function show(callback?: (record: GoodsDetailLoaded) => void): void {
+    lastCallback = callback
+    failure.value = ''
     route = pageRecord?.route ?? getCurrentPages().at(-1)?.route ?? ''
     diyStore.topFixedStatus = blankRoutes().includes(route) ? 'diy' : 'home'
     if (diyStore.mode === 'decorate') {
@@ -91,23 +102,18 @@ export function useGoodsDetailDiy(options: { name?: string } = {}) {
       return
     }
     if (params.id) {
-      getDiyInfo({ id: params.id, name: params.name }).then(
-        (answer) => {
-          Object.assign(raw, answer.data ?? {})
-          apply(raw)
-          modeBefore = diyStore.mode
-          diyStore.mode = 'decorate'
-          // In decorate mode the goods widgets draw samples and never report, so the preview shows them all.
-          for (const component of own.value) component.componentIsShow = true
-          diyStore.value = own.value
-          diyStore.global = own.global as DiyGlobal
-          loading.value = false
-          callback?.(raw)
-        },
-        () => {
-          loading.value = false
-        },
-      )
+      getDiyInfo({ id: params.id, name: params.name }).then((answer) => {
+        Object.assign(raw, answer.data ?? {})
+        apply(raw)
+        modeBefore = diyStore.mode
+        diyStore.mode = 'decorate'
+        // In decorate mode the goods widgets draw samples and never report, so the preview shows them all.
+        for (const component of own.value) component.componentIsShow = true
+        diyStore.value = own.value
+        diyStore.global = own.global as DiyGlobal
+        loading.value = false
+        callback?.(raw)
+      }, failed)
       return
     }
     if (!goodsParameter.goods_id && !goodsParameter.sku_id) {
@@ -117,32 +123,34 @@ export function useGoodsDetailDiy(options: { name?: string } = {}) {
       missingTimer = setTimeout(() => goback({ url: SHOP_HOME, mode: 'reLaunch' }), MISSING_IDS_WAIT)
       return
     }
-    getGoodsDetail({ ...goodsParameter }).then(
-      (answer) => {
-        const found = answer.data
-        if (!hasGoods(found)) {
-          loading.value = false
-          goback({ url: SHOP_HOME, title: '找不到该商品', mode: 'reLaunch' })
-          return
-        }
-        if (isRecord(found.diy_detail_info)) Object.assign(raw, found.diy_detail_info)
-        apply(raw)
-        own.global = { ...(own.global ?? {}), goodsParameter: { ...goodsParameter } }
-        storeGoods(found)
-        const goods = found.goods as Record<string, unknown>
-        raw.share = { title: goods.goods_name, desc: goods.sub_title, url: goods.goods_cover_thumb_mid }
+    getGoodsDetail({ ...goodsParameter }).then((answer) => {
+      const found = answer.data
+      if (!hasGoods(found)) {
         loading.value = false
-        callback?.(raw)
-      },
-      () => {
-        loading.value = false
-      },
-    )
+        goback({ url: SHOP_HOME, title: '找不到该商品', mode: 'reLaunch' })
+        return
+      }
+      if (isRecord(found.diy_detail_info)) Object.assign(raw, found.diy_detail_info)
+      apply(raw)
+      own.global = { ...(own.global ?? {}), goodsParameter: { ...goodsParameter } }
+      storeGoods(found)
+      const goods = found.goods as Record<string, unknown>
+      raw.share = { title: goods.goods_name, desc: goods.sub_title, url: goods.goods_cover_thumb_mid }
+      loading.value = false
+      callback?.(raw)
+    }, failed)
   }
 
   return {
     data,
     getLoading: () => loading.value,
+    /** The failure of the last load, or "" when it did not fail. */
+    getFailure: () => failure.value,
+    /** Loads again after a failure, as a show does. */
+    retry() {
+      loading.value = true
+      show(lastCallback)
+    },
     pageStyle: () => (isRecord(data.value.global) ? pageStyleOf(data.value.global) : 'min-height:100vh;'),
     onLoad(callback?: (query: Record<string, string>) => void) {
       onPageLoad((query) => {

@@ -180,6 +180,37 @@ describe('the order detail actions', () => {
     )
   })
 
+  it('opens the full-reduction popup from a line’s "满减送" tag with that line’s rule', async () => {
+    const manjian_info = {
+      manjian_name: '满百减十',
+      condition_type: 'over_n_yuan',
+      rule: { limit: '100.00', is_discount: 1, discount_type: 1, discount_money: '10.00' },
+    }
+    answer(order({ order_goods: [line({ manjian_info })] }))
+    const m = await open()
+    await m.wrapper.get('[data-test="detail-manjian"]').trigger('click')
+    await vi.advanceTimersByTimeAsync(0)
+    const popup = m.wrapper.get('[data-test="manjian-popup"]').text()
+    expect(popup).toContain('门槛满100.00元')
+    expect(popup).toContain('订单金额减10.00元')
+  })
+
+  it.each([
+    ['data null', () => ok(null), '加载失败，请稍后重试'],
+    ['data {}', () => ok({}), '加载失败，请稍后重试'],
+    ['a refusal', () => ({ data: { code: 0, msg: '订单不存在', data: null } }), '订单不存在'],
+  ])('shows the failure view for %s, and loads again on 重新加载', async (_, reply, message) => {
+    kit.http.on('GET', /shop\/order\/9$/, reply)
+    kit.http.on('GET', 'shop/goods/evaluate/config', () => ok({}))
+    const m = await open()
+    expect(m.wrapper.get('[data-test="page-failure"]').text()).toContain(message)
+    expect(has(m, 'failure-back')).toBe(true)
+    answer(order())
+    await m.wrapper.get('[data-test="load-retry"]').trigger('click')
+    await vi.advanceTimersByTimeAsync(0)
+    expect(has(m, 'detail-band')).toBe(true)
+  })
+
   it('loads once per id: coming back shows the held order', async () => {
     answer(order())
     const m = await open()

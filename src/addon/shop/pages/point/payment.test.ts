@@ -2,8 +2,9 @@ import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import Pay from '@/components/pay/pay.vue'
 import { installTestKit } from '@/platform/testing'
+import ShopPaymentPage from '../order/payment.vue'
 import PaymentPage from './payment.vue'
-import { ok, pointPageTest } from './pointPageTest'
+import { ok, pointPageTest, refused } from './pointPageTest'
 
 const kit = installTestKit()
 const test = pointPageTest(kit)
@@ -69,4 +70,40 @@ describe('the points checkout page', () => {
     await flushPromises()
     expect(wrapper.findComponent(Pay).props('ignorePay')).toEqual(['friendspay'])
   })
+})
+
+describe('both checkouts without a priced order', () => {
+  const pages = [
+    ['the points checkout', ROUTE, PaymentPage, 'shop/exchange_order/calculate'],
+    ['the shop checkout', 'addon/shop/pages/order/payment', ShopPaymentPage, 'shop/order_create/calculate'],
+  ] as const
+  const answers = [
+    ['data null', ok(null), '加载失败，请稍后重试'],
+    ['data {}', ok({}), '加载失败，请稍后重试'],
+    ['a refusal', refused('请选择要购买的商品'), '请选择要购买的商品'],
+  ] as const
+  it.each(
+    pages.flatMap(([name, ...page]) =>
+      answers.map(([said, ...reply]) => [name, said, ...page, ...reply] as const),
+    ),
+  )(
+    '%s, answered %s, shows the failure view with its reason and loads again',
+    async (_page, _said, route, component, path, reply, message) => {
+      answer(500, '0.00', '8.00')
+      kit.http.on('POST', 'pay/self/memberAccount', () => ok({ point: 0, pointChange: '0' }))
+      let replies = 0
+      kit.http.on('POST', path, () =>
+        replies++ === 0
+          ? reply
+          : ok({ order_key: 'k', goods_data: {}, basic: { has_goods_types: [] }, delivery: {} }),
+      )
+      const { wrapper } = await test.open(route, component)
+      await flushPromises()
+      expect(wrapper.get('[data-test="page-failure"]').text()).toContain(message)
+      await wrapper.get('[data-test="load-retry"]').trigger('click')
+      await flushPromises()
+      expect(wrapper.find('[data-test="page-failure"]').exists()).toBe(false)
+      expect(replies).toBe(2)
+    },
+  )
 })

@@ -22,6 +22,7 @@ const ROUTES = [
   'addon/shop/pages/point/payment',
   'addon/shop/pages/point/order_list',
   'addon/shop/pages/order/detail',
+  'addon/shop/pages/order/payment',
 ]
 
 export const ok = (data: unknown): HttpAnswer => ({ data: { code: 1, msg: '', data } })

@@ -56,6 +56,15 @@ describe('the room’s video player', () => {
     expect(wrapper.emitted('video-ready')).toHaveLength(2)
   })
 
+  it('loads a drawn player anew when handed the same address again, and only then', async () => {
+    const { wrapper } = await mountWith('https://cdn.test/live/a.flv')
+    const api = wrapper.vm as unknown as Exposed
+    api.initializeVideoUrl('https://cdn.test/live/a.flv', '', '', false)
+    expect(controls.reload).toHaveBeenCalledTimes(1)
+    api.initializeVideoUrl('https://cdn.test/live/b.flv', '', '', false)
+    expect(controls.reload).toHaveBeenCalledTimes(1)
+  })
+
   it('reloads after fatal HLS network errors at 2, 4, 8 … 30 s, and from 2 s again once the picture moves', async () => {
     const { emit } = await mountWith('https://cdn.test/vod/a.m3u8', true)
     const waits: number[] = []

@@ -49,6 +49,16 @@ describe('password dialog', () => {
     expect(find(wrapper, 'confirm').text()).toBe('确定')
   })
 
+  it('shows a refusal that also came as the hint once, under the usual ask', async () => {
+    const wrapper = open({ hint: '密码错误，请重新输入' })
+    await find(wrapper, 'input').setValue('bad')
+    await find(wrapper, 'confirm').trigger('click')
+    ;(wrapper.vm as unknown as { setError(text: string): void }).setError('密码错误，请重新输入')
+    await wrapper.vm.$nextTick()
+    expect(wrapper.text().split('密码错误，请重新输入')).toHaveLength(2)
+    expect(find(wrapper, 'hint').text()).toBe('该直播间需要密码，请输入密码')
+  })
+
   it.each(['close', 'cancel'])('clears everything and emits close on %s', async (button) => {
     const wrapper = open()
     await find(wrapper, 'input').setValue('abc')

@@ -42,15 +42,30 @@ describe('count-down badge', () => {
     expect(badge.emitted('finished')).toHaveLength(1)
   })
 
-  it('counts down every second and finishes one tick after 00:00', async () => {
+  it('counts down every second and finishes when the end is reached', async () => {
     const badge = mount(CountDown, { props: { startTime: 2 } })
     expect(badge.text()).toBe('00:02')
-    await vi.advanceTimersByTimeAsync(2000)
-    expect(badge.text()).toBe('00:00')
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(badge.text()).toBe('00:01')
     expect(badge.emitted('finished')).toBeUndefined()
     await vi.advanceTimersByTimeAsync(1000)
+    expect(badge.text()).toBe('00:00')
     expect(badge.emitted('finished')).toHaveLength(1)
     await vi.advanceTimersByTimeAsync(3000)
+    expect(badge.emitted('finished')).toHaveLength(1)
+  })
+
+  it.each([
+    ['seconds left', 120],
+    ['a Unix time', nowSeconds + 120],
+  ])('given %s shows the end minus the clock when ticks come late', async (_, start) => {
+    const badge = mount(CountDown, { props: { startTime: start } })
+    // The page was in the background: a minute passed and the timer fired once.
+    vi.setSystemTime(NOW + 60_000)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(badge.text()).toBe('00:59')
+    vi.setSystemTime(NOW + 130_000)
+    await vi.advanceTimersByTimeAsync(1000)
     expect(badge.emitted('finished')).toHaveLength(1)
   })
 

@@ -76,6 +76,23 @@ describe('the lucky bag', () => {
     expect(kit.lastToast?.title).toBe('参与成功')
   })
 
+  it('sends one join for a double tap on 立即发送, until the back end answers', async () => {
+    let answer = (_: HttpAnswer) => {}
+    kit.http.on('POST', 'luckybag/participate', () => new Promise<HttpAnswer>((done) => (answer = done)))
+    const wrapper = mountBag(bag())
+    await wrapper.find('[data-test="lucky-bag-icon"]').trigger('click')
+    await flushPromises()
+    await wrapper.find('[data-test="lucky-bag-join"]').trigger('click')
+    const sendNow = wrapper.find('[data-test="lucky-bag-send-now"]')
+    await sendNow.trigger('click')
+    await sendNow.trigger('click')
+    await flushPromises()
+    expect(sent('luckybag/participate')).toHaveLength(1)
+    answer(ok(null))
+    await flushPromises()
+    expect(wrapper.emitted('sendMsg')).toEqual([['栖岚好物']])
+  })
+
   it('with an empty condition joins and sends no comment', async () => {
     kit.http.on('POST', 'luckybag/participate', () => ok(null))
     const wrapper = mountBag(bag({ condition_vo: { condition_value: '' } }))

@@ -92,6 +92,14 @@ describe('the product list', () => {
     expect(decodeURIComponent(loads()[1]?.url ?? '')).toContain('goodsName=茶杯两')
   })
 
+  it('draws the default goods picture for a product without one', async () => {
+    shelf = [goods(1, { goods_cover: '' }), goods(2, { goods_cover: 'upload/honey.png' })]
+    const wrapper = await opened()
+    const pictures = wrapper.findAll('.product__cover img').map((picture) => picture.attributes('src'))
+    expect(pictures[0]).toMatch(/\/static\/resource\/images\/diy\/shop_default\.jpg$/)
+    expect(pictures[1]).toMatch(/\/upload\/honey\.png$/)
+  })
+
   it('shows 暂无商品 when the load fails', async () => {
     kit.http.reset()
     kit.http.on('GET', 'live-goods/list', () => ({ data: { code: 0, msg: '场次不存在', data: null } }))
@@ -103,30 +111,68 @@ describe('the product list', () => {
 describe('adding to the cart', () => {
   let reports: CartCallback[]
   let targets: unknown[][]
+  let held: Array<{ id: number; goods_id: number; sku_id: number; num: number }>
 
   beforeEach(() => {
     reports = []
     targets = []
+    held = []
+    vi.spyOn(console, 'log').mockImplementation(() => {})
     const cart = useCartStore()
     cart.updateQuantity = (goodsId, skuId, num, lineId, callback) => {
       targets.push([goodsId, skuId, num, lineId])
       if (callback) reports.push(callback)
     }
+    kit.http.on('GET', 'shop/cart', () => ({
+      data: {
+        code: 1,
+        msg: '',
+        data: held.map((line) => ({
+          ...line,
+          goods: { status: 1, delete_time: 0 },
+          goodsSku: { stock: 99, show_price: '9.90' },
+        })),
+      },
+    }))
   })
+  const cartLoads = () => kit.http.calls.filter((call) => call.url.includes('shop/cart'))
 
   async function add(item: LiveGoodsItem) {
     shelf = [item]
     const wrapper = await opened()
     await wrapper.find('[data-test="product-add"]').trigger('click')
+    await flushPromises()
     return wrapper
   }
 
-  it('sets a product with min_buy 3 of which 2 are held to 5', async () => {
-    useCartStore().cartList.goods_1 = {
-      sku_100: { id: 71, goods_id: 1, sku_id: 100, stock: 9, num: 2, sale_price: 1 },
-    }
-    await add(goods(1, { min_buy: 3 }))
-    expect(targets).toEqual([['1', '100', 5, 71]])
+  it.each([
+    ['3 held, no min_buy', 3, undefined, 4],
+    ['2 held, min_buy 3', 2, 3, 5],
+  ])('loads the cart first on a fresh start: %s → %i', async (_, num, minBuy, target) => {
+    held = [{ id: 71, goods_id: 1, sku_id: 100, num }]
+    await add(goods(1, { min_buy: minBuy }))
+    expect(cartLoads()).toHaveLength(1)
+    expect(targets).toEqual([['1', '100', target, 71]])
+  })
+
+  it('loads the cart once for the session, and adds nothing when it cannot be loaded', async () => {
+    const wrapper = await add(goods(1))
+    reports[0]?.(true)
+    await wrapper.find('[data-test="product-add"]').trigger('click')
+    await flushPromises()
+    expect(cartLoads()).toHaveLength(1)
+    expect(targets).toHaveLength(2)
+
+    setActivePinia(createPinia())
+    targets = []
+    kit.http.on('GET', 'shop/cart', () => ({ data: { code: 0, msg: '服务繁忙', data: null } }))
+    useCartStore().updateQuantity = (...args) => void targets.push(args)
+    const again = await add(goods(1))
+    expect(targets).toEqual([])
+    expect(kit.lastToast?.title).toBe('加入购物车失败')
+    await again.find('[data-test="product-add"]').trigger('click')
+    await flushPromises()
+    expect(kit.lastToast?.title).toBe('加入购物车失败')
   })
 
   it.each([[undefined], ['x'], [0]])('adds 1 for a min_buy of %s', async (minBuy) => {

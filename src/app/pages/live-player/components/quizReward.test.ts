@@ -78,6 +78,26 @@ describe('the quiz', () => {
     expect(useLiveRewardStore().quizReward.showQuizPopup).toBe(false)
   })
 
+  it.each([
+    ['a refusal', 'answered', true],
+    ['a network failure', 'still due', false],
+  ])('after %s the quiz is %s, and a show puts it again only when due', async (_, __, answered) => {
+    if (answered)
+      kit.http.on('POST', 'user/reward/receive', () => ({ data: { code: 0, msg: '答案不正确', data: null } }))
+    else kit.http.fail('request:fail')
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    const store = useLiveRewardStore()
+    store.quizReward.hasTriggered = true
+    const wrapper = quiz()
+    await answer(wrapper, 0)
+    expect(wrapper.find('[data-test="quiz-error"]').text()).toBe(
+      answered ? '答案不正确' : '提交失败，请稍后再试',
+    )
+    await wrapper.find('[data-test="quiz-close"]').trigger('click')
+    store.resumeAllChecks()
+    expect(store.quizReward.showQuizPopup).toBe(!answered)
+  })
+
   it('sends one request for two quick taps on submit, and asks for a choice first', async () => {
     kit.http.on('POST', 'user/reward/receive', () => new Promise<HttpAnswer>(() => {}))
     const wrapper = quiz()

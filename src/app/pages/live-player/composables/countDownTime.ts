@@ -16,6 +16,14 @@ export function secondsLeft(startTime: unknown, nowMs = Date.now()): number {
   return Math.max(0, target - nowSeconds(nowMs))
 }
 
+/** The end of a count-down start in milliseconds: a count of seconds runs from now, a time is its own end. */
+export function endAtOf(startTime: unknown, nowMs = Date.now()): number {
+  const left = secondsLeft(startTime, nowMs)
+  const value = Number(startTime)
+  if (left === 0 || value < SECONDS_LIMIT) return nowMs + left * 1000
+  return value > MILLIS_LIMIT ? value : value * 1000
+}
+
 /** Whole seconds until a Unix time in seconds; none given gives 0. */
 export function secondsUntil(unixSeconds: unknown, nowMs = Date.now()): number {
   const value = Number(unixSeconds)

@@ -4,6 +4,7 @@ import { useMemberStore } from '@/stores/member'
 import { closeBrowser } from '@/utils/web'
 import { isBlank, liveUserInfo, readViewDuration, replayUserInfo } from './enterAnswer'
 import * as local from './roomLocalData'
+import { KICKED_MESSAGE } from './statusTexts'
 import { DEFAULT_TITLE, type RoomState } from './roomState'
 import {
   LiveRoomStatus,
@@ -48,7 +49,7 @@ export function createEnterBranches(state: RoomState, deps: BranchDeps) {
 
   function kick(): EntryOutcome {
     local.clearSavedRoomData()
-    end('您已被踢出直播间')
+    end(KICKED_MESSAGE)
     void closeBrowser()
     return 'ended'
   }

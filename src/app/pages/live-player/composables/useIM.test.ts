@@ -152,6 +152,33 @@ describe('room chat connection', () => {
     expect(own.logout).toHaveBeenCalledTimes(1)
   })
 
+  it.each(['the chat handle', 'the login'])(
+    'undoes a login whose %s arrived after the cleanup: no group, no receiver',
+    async (late) => {
+      const im = useIM()
+      let arrive = () => {}
+      const held = new Promise<void>((done) => (arrive = done))
+      fake.createChat.mockImplementationOnce(async (_options: unknown) => {
+        const made = await fake.createChat.getMockImplementation()!(_options)
+        if (late === 'the login')
+          made.login.mockImplementationOnce(async () => held.then(() => ({ code: 0, data: {} })))
+        else await held
+        return made
+      })
+      const login = im.initLogin(options())
+      await Promise.resolve()
+      await im.cleanup()
+      arrive()
+      await login
+      const own = handle()
+      expect(own.release).toHaveBeenCalled()
+      expect(own.joinGroup).not.toHaveBeenCalled()
+      expect(own.listeners).toHaveLength(0)
+      expect(im.chat.value).toBeNull()
+      expect(im.groupID.value).toBe('')
+    },
+  )
+
   it('only clears the group id on cleanup without an instance', async () => {
     const im = useIM()
     im.groupID.value = '101'

@@ -68,17 +68,32 @@ export function useIM() {
     }
   }
 
+  // Each cleanup ends the logins begun before it: one still on its way undoes itself when it arrives.
+  let epoch = 0
+
   async function initLogin(options: RoomLoginOptions, loadHistory = true): Promise<void> {
+    const mine = epoch
+    const gone = () => epoch !== mine
+    let handle: ChatHandle | null = null
+    const undo = async () => {
+      await handle?.release().catch((error) => console.error('[IM] 释放连接失败:', error))
+      if (chat.value === handle) chat.value = null
+    }
     try {
-      chat.value = await createChat({ appId: settings.chatAppId, owner: 'live-room' })
-      await chat.value.login({ userID: String(options.userId), userSig: options.userSig })
+      handle = await createChat({ appId: settings.chatAppId, owner: 'live-room' })
+      if (gone()) return await undo()
+      chat.value = handle
+      await handle.login({ userID: String(options.userId), userSig: options.userSig })
     } catch (error) {
+      if (gone()) return await undo()
       console.error('[IM] 初始化失败:', error)
       hideLoading()
       throw error
     }
+    if (gone()) return await undo()
     groupID.value = String(options.roomId)
     await joinGroup()
+    if (gone()) return await undo()
     setupMessageListeners(options.onMessage)
     if (loadHistory)
       await getHistoryMessages(options.onHistoryMessage, options.onMessage, options.onHistoryComplete)
@@ -104,6 +119,7 @@ export function useIM() {
   }
 
   async function cleanup(): Promise<void> {
+    epoch++
     const handle = chat.value
     if (handle && groupID.value) {
       await handle.quitGroup(groupID.value).catch((error) => console.error('[IM] 退出群组失败:', error))

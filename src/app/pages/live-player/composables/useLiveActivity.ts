@@ -1,4 +1,4 @@
-import { ref, shallowRef, type Ref } from 'vue'
+import { getCurrentScope, onScopeDispose, ref, shallowRef, type Ref } from 'vue'
 import {
   checkRedPacketReceived,
   getActiveLuckyBag,
@@ -41,6 +41,9 @@ const hasData = (answer: { data?: unknown } | undefined) => !isBlank(answer?.dat
 /** What the room shows over the video besides chat: notice, red packet, lucky bag, pinned goods, audience. */
 export function useLiveActivity(options: LiveActivityOptions) {
   const reward = useLiveRewardStore()
+  // A room left while its notice loads starts no reward timers.
+  let left = false
+  if (getCurrentScope()) onScopeDispose(() => void (left = true))
   const isRed = ref(false)
   const redPacketData = ref<RedPacketRecord>({})
   const isfd = ref(false)
@@ -166,6 +169,7 @@ export function useLiveActivity(options: LiveActivityOptions) {
       applyOwnEntry()
       atLeastOne()
       await fetchLiveNotice()
+      if (left) return
       const sessionId = sessionWithFallback()
       if (!sessionId) return console.warn('[初始化直播间] sessionId 为空，无法查询活动信息')
       liveRoom.fetchRoomSessionSetting(sessionId).catch((error) => console.error('[初始化直播间]', error))

@@ -64,6 +64,23 @@ describe('the room’s back interception', () => {
     back.cleanupInterceptors()
   })
 
+  it('swallows the rest of a double tap on the exit, so the list beneath opens nothing', async () => {
+    vi.useFakeTimers()
+    const entry = document.body.appendChild(document.createElement('button'))
+    const opened = vi.fn()
+    entry.addEventListener('click', opened)
+    nav.switchTab.mockResolvedValue({})
+    const { back } = make()
+    await back.handleExitLiveRoom()
+    entry.click()
+    expect(opened).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(500)
+    entry.click()
+    expect(opened).toHaveBeenCalledTimes(1)
+    entry.remove()
+    vi.useRealTimers()
+  })
+
   it('off the room page the back goes on as usual', () => {
     const { back } = make()
     useSystemStore().isLivePlayerPage = false

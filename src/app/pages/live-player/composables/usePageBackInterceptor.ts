@@ -2,6 +2,7 @@ import { nextTick, onUnmounted, getCurrentInstance, type Ref } from 'vue'
 import { reLaunch, replaceNavigateBack, switchTab } from '@/platform/pages'
 import { showModal, showToast } from '@/platform/ui'
 import { useSystemStore } from '@/stores/system'
+import { holdTapsWhileLeaving } from './exitTaps'
 
 export const ANCHOR_LIST = '/app/pages/live/anchor-list'
 
@@ -26,6 +27,7 @@ export function usePageBackInterceptor(options: BackInterceptorOptions) {
   async function handleExitLiveRoom(): Promise<void> {
     if (flags.exiting) return
     flags.exiting = true
+    const releaseTaps = holdTapsWhileLeaving()
     void Promise.resolve()
       .then(() => options.im.cleanup())
       .catch((error) => console.error('[退出直播间] 清理聊天失败:', error))
@@ -40,6 +42,8 @@ export function usePageBackInterceptor(options: BackInterceptorOptions) {
         flags.exiting = false
         showToast({ title: '跳转失败，请重试', icon: 'none' })
       }
+    } finally {
+      releaseTaps()
     }
   }
 

@@ -15,6 +15,7 @@ import type { LuckyBagResultView, ProductList } from '../composables/messageHand
 import { usePageBackInterceptor, type ExitDialog } from '../composables/usePageBackInterceptor'
 import { usePasswordEntry, type PasswordDialog } from '../composables/usePasswordEntry'
 import { LiveRoomStatus } from '../composables/roomTypes'
+import { KICKED_MESSAGE } from '../composables/statusTexts'
 import { useLiveRoomExit } from './useLiveRoomExit'
 import { useLiveRoomInit } from './useLiveRoomInit'
 
@@ -60,13 +61,15 @@ export function useLivePlayerPage() {
     onLivePauseToggle: () => {},
     onKickedOut: () => void nextTick(kicked),
   })
-  // The set-up flag rises only when the picture is ready, so a show before that restores nothing.
+  // The room is set up once the entry has its outcome (or the picture is ready after a password): from
+  // then on a show restores it, also a picture that failed at entry.
   const init = useLiveRoomInit({
     liveRoom,
     im,
     messageHandler,
     liveActivity,
     showLoading: showLoadingLayer,
+    onInitialized: () => void (isSetUp.value = true),
   })
   Object.assign(ids, { roomId: init.roomId, userId: init.userId, sessionId: init.sessionId })
   const params = () => ({ roomId: init.roomId(), userId: init.userId(), sessionId: init.sessionId() })
@@ -83,7 +86,7 @@ export function useLivePlayerPage() {
 
   function kicked(): void {
     liveRoom.clearLiveRoomDataFromLocal()
-    liveRoom.endedMessage.value = '您已被踢出直播间'
+    liveRoom.endedMessage.value = KICKED_MESSAGE
     liveRoom.roomStatus.value = LiveRoomStatus.ENDED
     void closeBrowser()
   }
@@ -201,7 +204,8 @@ export function useLivePlayerPage() {
       await nextTick()
       await nextTick()
       await wait(100)
-      if (!liveRoom.isRecordedPlayback.value || liveRoom.videoUrl.value) handAddresses()
+      // The player is still drawn: its reference back in the video logic hands it the addresses (watcher 2).
+      if (target && !video.liveVideoPlayerRef.value) video.liveVideoPlayerRef.value = target
     } else if (liveRoom.isRecordedPlayback.value) {
       // A return keeps the sound as it was: the viewer chose it.
       await liveRoom.fetchSessionDuration(init.sessionId())

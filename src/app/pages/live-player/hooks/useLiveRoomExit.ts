@@ -1,6 +1,7 @@
 import { getCurrentInstance, onBeforeUnmount, type Ref } from 'vue'
 import { reLaunch, switchTab } from '@/platform/pages'
 import { hideLoading, showModal, showToast } from '@/platform/ui'
+import { holdTapsWhileLeaving } from '../composables/exitTaps'
 import { ANCHOR_LIST, type ExitDialog } from '../composables/usePageBackInterceptor'
 
 export interface LiveRoomExitOptions {
@@ -23,6 +24,7 @@ async function leaveToList(): Promise<void> {
 /** Leaving the room without the back interception: the top bar's close and the pre-live close. */
 export function useLiveRoomExit(options: LiveRoomExitOptions) {
   async function handleBack(): Promise<void> {
+    const releaseTaps = holdTapsWhileLeaving()
     try {
       await Promise.resolve()
         .then(() => options.im.cleanup())
@@ -31,6 +33,8 @@ export function useLiveRoomExit(options: LiveRoomExitOptions) {
     } catch (error) {
       console.error('[退出直播间]', error)
       await leaveToList()
+    } finally {
+      releaseTaps()
     }
   }
 

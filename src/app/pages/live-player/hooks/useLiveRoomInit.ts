@@ -1,4 +1,4 @@
-import { getCurrentInstance, onMounted, type Ref } from 'vue'
+import { getCurrentInstance, getCurrentScope, onMounted, onScopeDispose, type Ref } from 'vue'
 import { hideLoading, showToast } from '@/platform/ui'
 import { useMemberStore } from '@/stores/member'
 import type { RoomChatMessage } from '../composables/chatEntries'
@@ -54,6 +54,10 @@ export function useLiveRoomInit(options: LiveRoomInitOptions) {
   }
   readIds(false)
 
+  // The viewer may leave while an answer is on its way: nothing of the entry happens after that.
+  let left = false
+  if (getCurrentScope()) onScopeDispose(() => void (left = true))
+
   function closeLoading(): void {
     options.showLoading.value = false
     hideLoading()
@@ -71,6 +75,7 @@ export function useLiveRoomInit(options: LiveRoomInitOptions) {
       const { liveRoom, messageHandler } = options
       const params = { roomId: entry.roomId, userId: entry.userId, sessionId: entry.sessionId }
       const outcome = await liveRoom.callEnterLiveRoom(params)
+      if (left) return
       const own = textOf(liveRoom.localLiveRoomUserInfo.value?.sessionid)
       if (own && own !== entry.sessionId) entry.sessionId = own
       if (entry.userId && entry.sessionId) {
@@ -90,6 +95,7 @@ export function useLiveRoomInit(options: LiveRoomInitOptions) {
         await options.im.initLogin(login, outcome === 'live').catch((error) => {
           console.error('[进入直播间] 聊天登录失败:', error)
         })
+        if (left) return
       }
       if (outcome === 'need_password') {
         closeLoading()

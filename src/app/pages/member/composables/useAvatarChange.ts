@@ -38,7 +38,7 @@ export function useAvatarChange(openNotice: () => void) {
     } catch {
       return
     }
-    if (member.info) member.info.headimg = url
+    member.updateInfo({ headimg: url })
     showToast({ title: '上传成功', icon: 'success' })
   }
 

@@ -73,7 +73,7 @@ export function useBirthdayPicker() {
       await modifyMember({ field: 'birthday', value: day })
       if (own === submission) stopTimer()
       if (alive && member.info) {
-        member.info.birthday = day
+        member.updateInfo({ birthday: day })
         picker.before = time
         showToast({ title: '修改成功', icon: 'success' })
       }

@@ -11,10 +11,12 @@ import type {
   CashoutAccount,
   CashoutAccountType,
 } from '@/app/api/walletTypes'
+import { failureMessage, LOAD_FAILED_TEXT } from '@/components/load-state/loadFailure'
 import { getCurrentPages, navigateBack } from '@/platform/pages'
 import { getStorageSync } from '@/platform/storage'
 import { showToast } from '@/platform/ui'
 import { useMemberStore } from '@/stores/member'
+import { hasAnswerData } from '@/utils/answerData'
 import { redirect } from '@/utils/common'
 import { cashOutRefusal } from './cashOutAmount'
 
@@ -37,6 +39,8 @@ function refuseAccountType(): void {
 export function useCashOutApply() {
   const member = useMemberStore()
   const loading = ref(true)
+  /** Why the configuration could not be loaded; the page then offers to load it again. */
+  const failure = ref<string | null>(null)
   const submitting = ref(false)
   const openid = storedText('openid')
   const config = reactive<CashOutConfig>({
@@ -91,17 +95,27 @@ export function useCashOutApply() {
       .catch(() => undefined)
   }
 
+  let lastQuery: Record<string, string> = {}
+
   async function load(query: Record<string, string>): Promise<void> {
+    lastQuery = query
     const stored = storedText('cashOutAccountType')
     if (stored) form.account_type = stored
     if (form.account_type !== 'money' && form.account_type !== 'commission') return refuseAccountType()
-    let answer
+    failure.value = null
+    let data: Partial<CashOutConfig> | null | undefined
     try {
-      answer = await getCashOutConfig<Partial<CashOutConfig>>()
-    } catch {
+      data = (await getCashOutConfig<Partial<CashOutConfig>>()).data
+    } catch (error) {
+      failure.value = failureMessage(error)
       return
     }
-    Object.assign(config, answer.data ?? {})
+    // Without a configuration the page knows neither its minimum nor its methods.
+    if (!hasAnswerData(data)) {
+      failure.value = LOAD_FAILED_TEXT
+      return
+    }
+    Object.assign(config, data)
     if (!Array.isArray(config.transfer_type)) config.transfer_type = []
     if (config.transfer_type.includes('wechatpay') && !openid)
       config.transfer_type = config.transfer_type.filter((method) => method !== 'wechatpay')
@@ -120,16 +134,42 @@ export function useCashOutApply() {
     if (refusal) return showToast({ title: refusal, icon: 'none' })
     if (submitting.value) return
     submitting.value = true
+    // Busy until the detail has opened: a tap while the member record reloads would file a second one.
+    const free = () => (submitting.value = false)
     applyCashOut<number | string>({ ...form, transfer_payee: { ...form.transfer_payee } })
       .then((answer) => {
-        submitting.value = false
-        const openDetail = () =>
-          redirect({ url: '/app/pages/member/cash_out_detail', param: { id: answer.data } })
+        let opened = false
+        const openDetail = () => {
+          opened = true
+          redirect({
+            url: '/app/pages/member/cash_out_detail',
+            param: { id: answer.data },
+            success: free,
+            fail: free,
+          })
+        }
         if (!member.token) return openDetail()
-        member.getMemberInfo(openDetail).catch(() => undefined)
+        member.getMemberInfo(openDetail).catch(() => {
+          if (!opened) free()
+        })
       })
-      .catch(() => (submitting.value = false))
+      .catch(free)
   }
 
-  return { loading, submitting, openid, config, form, accounts, loadingKinds, available, load, submit }
+  const retry = () => load(lastQuery)
+
+  return {
+    loading,
+    failure,
+    submitting,
+    openid,
+    config,
+    form,
+    accounts,
+    loadingKinds,
+    available,
+    load,
+    retry,
+    submit,
+  }
 }

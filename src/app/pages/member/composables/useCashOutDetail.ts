@@ -1,9 +1,11 @@
 import { ref } from 'vue'
 import { cancelCashOut, getCashOutDetail, transferCashOut } from '@/app/api/member'
 import type { CashOutRecord, CashOutTransfer } from '@/app/api/walletTypes'
+import { failureMessage, LOAD_FAILED_TEXT } from '@/components/load-state/loadFailure'
 import { getStorageSync } from '@/platform/storage'
 import { showModal, showToast } from '@/platform/ui'
 import { useConfigStore } from '@/stores/config'
+import { hasAnswerData } from '@/utils/answerData'
 import { wechatJsSdk, type CashOutTransferRequest } from '@/utils/wechat'
 
 const RELOAD_AFTER_TRANSFER = 6000
@@ -20,6 +22,8 @@ export function useCashOutDetail() {
   const openid = typeof stored === 'string' ? stored : ''
   const record = ref<CashOutRecord | null>(null)
   const loading = ref(false)
+  /** Why the record could not be shown when none is held; the page then offers to load it again. */
+  const failure = ref<string | null>(null)
   const transferring = ref(false)
   let id = ''
   let reloadTimer: ReturnType<typeof setTimeout> | undefined
@@ -32,12 +36,18 @@ export function useCashOutDetail() {
   async function load(target = id): Promise<void> {
     id = target
     loading.value = true
+    failure.value = null
     try {
-      record.value = (await getCashOutDetail<CashOutRecord>(id)).data
-    } catch {
-      // The record held before stays; the request client has told the reason.
+      const data = (await getCashOutDetail<CashOutRecord | null>(id)).data
+      if (hasAnswerData(data)) record.value = data
+      else if (!record.value) failure.value = LOAD_FAILED_TEXT
+    } catch (error) {
+      // A record held before stays; the request client has told the reason.
+      if (!record.value) failure.value = failureMessage(error)
     } finally {
       loading.value = false
+      // A transfer's road ends with the record read again, whatever it now says.
+      transferring.value = false
     }
   }
 
@@ -55,15 +65,14 @@ export function useCashOutDetail() {
   }
 
   /**
-   * The helper may never call back (it cannot in the app): the mark is cleared when it returns, and a
-   * callback that does come counts only once.
+   * The helper may never call back (it cannot in the app): its return counts as done, and a callback that
+   * does come counts only once. The mark stays until the reload, as the record reads "待转账" till then.
    */
   function handOver(request: CashOutTransferRequest): void {
     let finished = false
     const finish = () => {
       if (finished) return
       finished = true
-      transferring.value = false
       scheduleReload(RELOAD_AFTER_TRANSFER)
     }
     wechatJsSdk.transfer(request, finish)
@@ -85,5 +94,5 @@ export function useCashOutDetail() {
 
   const stop = () => clearTimeout(reloadTimer)
 
-  return { openid, record, loading, transferring, load, cancel, transfer, stop }
+  return { openid, record, loading, failure, transferring, load, cancel, transfer, stop }
 }

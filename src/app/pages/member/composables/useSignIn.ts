@@ -7,7 +7,9 @@ import {
   type SignAwardResult,
   type SignConfig,
 } from '@/app/api/sign'
+import { failureMessage, LOAD_FAILED_TEXT } from '@/components/load-state/loadFailure'
 import { useMemberStore } from '@/stores/member'
+import { hasAnswerData } from '@/utils/answerData'
 import {
   buildMonthGrid,
   buildWeekStrip,
@@ -45,6 +47,7 @@ export function useSignIn(now = new Date()) {
   const recordArrived = ref(false)
   const config = ref<SignConfig | null>(null)
   const configLoading = ref(false)
+  const failure = ref<string | null>(null)
   const signing = ref(false)
   const result = ref<SignAwardResult | null>(null)
   const resultShown = ref(false)
@@ -56,15 +59,20 @@ export function useSignIn(now = new Date()) {
   const week = buildWeekStrip(today)
   const onTodaysMonth = computed(() => sameMonth(view.value, today))
 
+  // A configuration held stays through a failed reload; without one the page says why and offers a retry.
   function loadConfig(): void {
     configLoading.value = true
+    failure.value = null
     getSignConfig().then(
       (answer) => {
-        config.value = answer.data && typeof answer.data === 'object' ? answer.data : {}
         configLoading.value = false
+        if (hasAnswerData(answer.data) && typeof answer.data === 'object') config.value = answer.data
+        else if (!config.value) failure.value = LOAD_FAILED_TEXT
       },
-      // The loading view stays: nothing retries until the page opens again.
-      () => {},
+      (error: unknown) => {
+        configLoading.value = false
+        if (!config.value) failure.value = failureMessage(error)
+      },
     )
   }
 
@@ -148,6 +156,8 @@ export function useSignIn(now = new Date()) {
     recordArrived,
     config,
     configLoading,
+    failure,
+    loadConfig,
     signing,
     result,
     resultShown,

@@ -15,9 +15,13 @@ export function attrRows(attrs: unknown): AttrRow[] {
 
 export const ATTR_ROWS_FOLDED = 4
 
+const KEY = 'treasure_id='
+
 /** The digits after the first "treasure_id=" of the sow list's address, or null. */
 export function treasureId(url: unknown): string | null {
   if (typeof url !== 'string') return null
-  const found = /treasure_id=(\d+)/.exec(url)
-  return found ? found[1]! : null
+  const at = url.indexOf(KEY)
+  if (at < 0) return null
+  const found = /^\d+/.exec(url.slice(at + KEY.length))
+  return found ? found[0] : null
 }

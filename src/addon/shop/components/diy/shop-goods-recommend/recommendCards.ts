@@ -1,4 +1,5 @@
 import type { DiyComponent } from '@/stores/diy'
+import { deepClone } from '@/utils/values'
 import type { GoodsComponentsQuery, GoodsRecord } from '../../../api/goods'
 
 export interface RecommendCard {
@@ -18,7 +19,7 @@ export function recommendQuery(record: DiyComponent): GoodsComponentsQuery | und
 
 /** Copies of the cards, card k with goods k; cards beyond the goods get none. */
 export function dealCards(list: unknown, goods: GoodsRecord[]): RecommendCard[] {
-  const cards = Array.isArray(list) ? (structuredClone(list) as RecommendCard[]) : []
+  const cards = Array.isArray(list) ? (deepClone(list) as RecommendCard[]) : []
   return cards.map((card, at) => {
     const entry = goods[at]
     if (entry) card.goods = entry

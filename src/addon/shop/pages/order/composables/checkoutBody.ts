@@ -1,4 +1,4 @@
-import type { OrderCalculateResult, OrderCreateBody } from '../../../api/checkoutTypes'
+import type { CreatedOrderAnswer, OrderCalculateResult, OrderCreateBody } from '../../../api/checkoutTypes'
 
 export const initialBody = (): OrderCreateBody => ({
   order_key: '',
@@ -40,8 +40,17 @@ export function handOffAddress(value: unknown): { delivery: string; address_id: 
 }
 
 /** The goods lines in the order of their keys (number-like keys ascending, as objects list them). */
-export const goodsLines = (result: OrderCalculateResult) =>
-  result.goods_data && typeof result.goods_data === 'object' ? Object.values(result.goods_data) : []
+export const goodsLines = (result: OrderCalculateResult | null | undefined) =>
+  result?.goods_data && typeof result.goods_data === 'object' ? Object.values(result.goods_data) : []
+
+/** The created order's id and trade type, or null for an answer that names no order. */
+export function createdOrder(
+  data: CreatedOrderAnswer | null | undefined,
+): { order_id: number; trade_type: string } | null {
+  const id = Number(data?.order_id)
+  if (!Number.isSafeInteger(id) || id <= 0) return null
+  return { order_id: id, trade_type: typeof data?.trade_type === 'string' ? data.trade_type : '' }
+}
 
 /** The coupon line's label, by the first rule that applies. */
 export function couponLabel(

@@ -9,6 +9,9 @@ export interface SubmitState {
   local: Partial<LocalDeliveryConfig>
 }
 
+/** Shown when the create call answers without an order: nothing was made that the buyer can open. */
+export const CREATE_FAILED = '订单创建失败，请稍后重试'
+
 const MOBILE = /^1[3-9]\d{9}$/
 
 /** The message key of the first delivery check that fails, or "" when the order may be created. */

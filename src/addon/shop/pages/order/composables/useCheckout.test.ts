@@ -9,6 +9,7 @@ import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { useMemberStore } from '@/stores/member'
 import { redirect } from '@/utils/common'
 import { useCheckout } from './useCheckout'
+import { goodsLines, createdOrder } from './checkoutBody'
 import { useCheckoutSubmit, type EmbeddedForm } from './useCheckoutSubmit'
 
 vi.mock('../../../api/checkout', () => ({ calculateOrder: vi.fn(), createOrder: vi.fn() }))
@@ -67,7 +68,7 @@ const settle = async () => {
 }
 
 function mountCheckout(forms: { goods?: EmbeddedForm[]; order?: EmbeddedForm | null } = {}) {
-  const openPay = vi.fn()
+  const openPay = vi.fn(() => Promise.resolve('shown' as const))
   const popup = { getData: vi.fn() }
   const checkout = useCheckout({ storePopup: () => popup, payHeld: () => false })
   const submission = useCheckoutSubmit(checkout, {
@@ -201,6 +202,95 @@ describe('the checkout calculations', () => {
   })
 })
 
+describe('a checkout that cannot go on as planned', () => {
+  const DETAIL_ROAD = {
+    url: '/addon/shop/pages/order/detail',
+    param: { order_id: 30001 },
+    mode: 'redirectTo',
+  }
+
+  it.each([
+    ['no pay information came', 'none', [DETAIL_ROAD]],
+    ['the sheet is shown', 'shown', []],
+  ])('after a created order, when %s, leads on', async (_, outcome, roads) => {
+    const { checkout, submission, openPay } = mountCheckout()
+    openPay.mockReturnValue(Promise.resolve(outcome as 'shown'))
+    await checkout.calculate()
+    await settle()
+    await submission.submit()
+    expect(vi.mocked(redirect).mock.calls.map((call) => call[0])).toEqual(roads)
+    expect(checkout.creating.value).toBe(true)
+  })
+
+  it('frees the button and says so when the create call answers no order', async () => {
+    vi.mocked(checkoutApi.createOrder).mockReturnValue(ok(null))
+    const { checkout, submission, openPay } = mountCheckout()
+    await checkout.calculate()
+    await settle()
+    await expect(submission.submit()).resolves.toBeUndefined()
+    expect(openPay).not.toHaveBeenCalled()
+    expect([checkout.creating.value, kit.lastToast?.title]).toEqual([false, '订单创建失败，请稍后重试'])
+  })
+
+  it.each([
+    ['a refusal', () => Promise.reject({ code: 0, msg: '商品库存不足', data: null }), '商品库存不足'],
+    ['an answer of null', () => ok(null), '加载失败，请稍后重试'],
+    ['an answer of {}', () => ok({}), '加载失败，请稍后重试'],
+  ])(
+    'says why a calculation failed (%s), keeps the last answer, and a tap calculates again',
+    async (_, reply, why) => {
+      const { checkout, submission } = mountCheckout()
+      await checkout.calculate()
+      await settle()
+      vi.mocked(checkoutApi.calculateOrder).mockImplementationOnce(reply as never)
+      await checkout.calculate()
+      expect(kit.lastToast?.title).toBe(why)
+      expect(checkout.result.value?.basic.order_money).toBe('59.90')
+      expect([checkout.failed.value, checkout.busy.value]).toEqual([true, false])
+      await submission.submit()
+      await settle()
+      expect(checkoutApi.calculateOrder).toHaveBeenCalledTimes(3)
+      expect(checkoutApi.createOrder).not.toHaveBeenCalled()
+      expect([checkout.failed.value, checkout.canSubmit.value]).toEqual([false, true])
+    },
+  )
+
+  it('asks without the request client’s toast and says nothing more for a transport failure', async () => {
+    vi.mocked(checkoutApi.calculateOrder).mockReturnValue(Promise.reject({ errMsg: 'request:fail' }))
+    const { checkout } = mountCheckout()
+    await checkout.calculate()
+    expect(vi.mocked(checkoutApi.calculateOrder).mock.calls[0]![1]).toEqual({ showErrorMessage: false })
+    expect(kit.toasts).toEqual([])
+    expect([checkout.result.value, checkout.failed.value]).toEqual([null, true])
+  })
+
+  it('retries the settings too when the first show could not load them', async () => {
+    vi.mocked(orderApi.getLocalDeliveryConfig).mockReturnValueOnce(Promise.reject({ code: 0, msg: '忙' }))
+    vi.mocked(orderApi.getLocalDeliveryConfig).mockClear()
+    const { checkout } = mountCheckout()
+    await checkout.show()
+    expect([checkout.failed.value, checkout.failure.value]).toEqual([true, '忙'])
+    expect(checkout.retry()).toBe(true)
+    await settle()
+    expect(orderApi.getLocalDeliveryConfig).toHaveBeenCalledTimes(2)
+    expect(checkout.result.value?.order_key).toBe('k1')
+  })
+})
+
+describe('readers of the checkout answers', () => {
+  it.each([
+    ['goods of null', () => goodsLines(null), []],
+    ['goods of {}', () => goodsLines({} as never), []],
+    ['goods without goods_data', () => goodsLines({ order_key: 'k' } as never), []],
+    ['a created order of null', () => createdOrder(null), null],
+    ['a created order of {}', () => createdOrder({}), null],
+    ['a created order with id 0', () => createdOrder({ order_id: 0, trade_type: 'shop' }), null],
+    ['a created order without a type', () => createdOrder({ order_id: 7 }), { order_id: 7, trade_type: '' }],
+  ])('%s', (_, read, expected) => {
+    expect(read()).toEqual(expected)
+  })
+})
+
 describe('the hand-offs and delivery choices', () => {
   it('takes a saved address from the editor, and ignores one the editor left without an id', async () => {
     setStorageSync('orderCreateData', { sku_data: [{ sku_id: 5001, num: 1 }], order_key: 'stale' })
@@ -268,6 +358,40 @@ describe('the hand-offs and delivery choices', () => {
       taker_mobile: '13800002200',
       buyer_ask_delivery_time: '2026-12-29 14:00~15:00',
     })
+  })
+
+  it('keeps a mobile typed on pickup for pickup only: never in the express calculation or the create body', async () => {
+    useMemberStore().info = { nickname: '结算小岚', mobile: '13800002200' } as never
+    const { checkout, submission } = mountCheckout()
+    await checkout.calculate()
+    await settle()
+    vi.mocked(checkoutApi.calculateOrder).mockReturnValue(
+      ok(answer({ delivery: { delivery_type: 'store', delivery_type_list: THREE_TYPES, take_store: null } })),
+    )
+    await checkout.switchDeliveryType('store', 1)
+    await settle()
+    checkout.editTaker('mobile', '13900001111')
+    let asked: unknown
+    vi.mocked(checkoutApi.calculateOrder).mockImplementation((request) => {
+      asked = JSON.parse(JSON.stringify(request.delivery))
+      return ok(answer())
+    })
+    await checkout.switchDeliveryType('express', 0)
+    await settle()
+    expect(asked).toMatchObject({ delivery_type: 'express', taker_name: '', taker_mobile: '' })
+    expect(checkout.body.delivery).toMatchObject({ taker_name: '林小岚', taker_mobile: '13800002200' })
+    await submission.submit()
+    expect(vi.mocked(checkoutApi.createOrder).mock.calls[0]![0].delivery.taker_mobile).toBe('13800002200')
+    vi.mocked(checkoutApi.calculateOrder)
+      .mockReset()
+      .mockReturnValue(
+        ok(
+          answer({ delivery: { delivery_type: 'store', delivery_type_list: THREE_TYPES, take_store: null } }),
+        ),
+      )
+    await checkout.switchDeliveryType('store', 1)
+    await settle()
+    expect(checkout.body.delivery).toMatchObject({ taker_name: '结算小岚', taker_mobile: '13900001111' })
   })
 
   it('sends the points to use, computed exactly, with the switch as the buyer set it', async () => {

@@ -1,7 +1,10 @@
 import { computed, nextTick, reactive, ref, watch } from 'vue'
+import { failureMessage, LOAD_FAILED_TEXT } from '@/components/load-state/loadFailure'
 import { getStorageSync, removeStorageSync } from '@/platform/storage'
+import { showToast } from '@/platform/ui'
 import { useMemberStore } from '@/stores/member'
 import { useSystemStore } from '@/stores/system'
+import { hasAnswerData } from '@/utils/answerData'
 import { deepClone } from '@/utils/common'
 import { calculateOrder } from '../../../api/checkout'
 import type { OrderCreateBody } from '../../../api/checkoutTypes'
@@ -17,6 +20,7 @@ import type {
 import type { DeliveryTimeRules } from '../components/timeSlots'
 import { mergeImpulseBuy } from '../components/impulseChoice'
 import { goodsLines, handOffAddress, initialBody, mergeIntent, offersImpulseBuy } from './checkoutBody'
+import { useCheckoutTaker } from './checkoutTaker'
 import { deductibleCents, pointsEstimate } from './pointsDeduction'
 
 export interface CheckoutHosts {
@@ -28,8 +32,11 @@ export interface CheckoutHosts {
 
 /** How a twin checkout (the points mall's) differs from the shop's. */
 export interface CheckoutOptions {
-  /** The pricing call, sent the body alone. */
-  calculateCall?: (body: OrderCreateBody) => Promise<{ data: OrderCalculateResult }>
+  /** The pricing call, sent the body alone; the page says itself why it failed. */
+  calculateCall?: (
+    body: OrderCreateBody,
+    requestOptions: { showErrorMessage: false },
+  ) => Promise<{ data: OrderCalculateResult | null }>
   /** The body the page starts from. */
   body?: () => OrderCreateBody
   /** Whether the member's points account is read for the points deduction. */
@@ -66,6 +73,11 @@ export function useCheckout(hosts: CheckoutHosts, options: CheckoutOptions = {})
   /** The latest calculation has answered and been applied. */
   const priced = ref(false)
   const creating = ref(false)
+  /** The latest calculation failed or answered nothing, and why; a tap on the total or the button tries again. */
+  const failed = ref(false)
+  const failure = ref('')
+  /** The local-delivery settings have loaded once. */
+  let settled = false
   const local = ref<Partial<LocalDeliveryConfig>>({})
   const timeRules = ref<DeliveryTimeRules>({})
   const timeChosen = ref(false)
@@ -73,7 +85,6 @@ export function useCheckout(hosts: CheckoutHosts, options: CheckoutOptions = {})
   const firstPickup = ref(0)
   const account = reactive({ point: 0, pointChange: '0' })
   const usePoint = ref(false)
-  const takerEdited = { name: false, mobile: false }
   let fromHandOff = false
   let latest = 0
 
@@ -91,11 +102,13 @@ export function useCheckout(hosts: CheckoutHosts, options: CheckoutOptions = {})
     }
   }
 
-  const goods = computed(() => (result.value ? goodsLines(result.value) : []))
+  const taker = useCheckoutTaker(body, () => member.info)
+  const goods = computed(() => goodsLines(result.value))
   const shownGoods = computed(() => goods.value.filter((line) => Number(line.is_impulse_buy) !== 1))
   const hasRealGoods = computed(() => Boolean(result.value?.basic?.has_goods_types?.includes('real')))
   const impulseOffered = computed(() => offersImpulseBuy(system.siteAddons, body.extend_data))
   const canSubmit = computed(() => priced.value && !calculating.value && !creating.value)
+  const busy = computed(() => calculating.value || creating.value)
   const points = computed(() =>
     pointsEstimate(deductibleCents(goods.value), account.point, account.pointChange),
   )
@@ -112,20 +125,6 @@ export function useCheckout(hosts: CheckoutHosts, options: CheckoutOptions = {})
     }
   }
 
-  function fillTaker(answer: OrderCalculateResult): void {
-    let name: unknown
-    let mobile: unknown
-    if (body.delivery.delivery_type === 'store') {
-      name = member.info?.nickname ?? ''
-      mobile = member.info?.mobile ?? ''
-    } else if (answer.delivery?.take_address && !Array.isArray(answer.delivery.take_address)) {
-      name = answer.delivery.take_address.name
-      mobile = answer.delivery.take_address.mobile
-    } else return
-    if (!takerEdited.name) body.delivery.taker_name = String(name ?? '')
-    if (!takerEdited.mobile) body.delivery.taker_mobile = String(mobile ?? '')
-  }
-
   function preselectPickup(): void {
     void nextTick(() =>
       setTimeout(() => {
@@ -138,26 +137,43 @@ export function useCheckout(hosts: CheckoutHosts, options: CheckoutOptions = {})
     )
   }
 
+  function fail(message: string): void {
+    calculating.value = false
+    failed.value = true
+    failure.value = message
+    showToast({ title: message, icon: 'none' })
+  }
+
   /** Prices the order; only the latest request's answer is applied. */
   async function calculate(extra: Record<string, unknown> = {}, keepSwitch = false): Promise<void> {
     const ticket = ++latest
     calculating.value = true
     priced.value = false
-    let answer: OrderCalculateResult
+    const quiet = { showErrorMessage: false } as const
+    let answer: OrderCalculateResult | null
     try {
       answer = options.calculateCall
-        ? (await options.calculateCall(body)).data
-        : (await calculateOrder({ ...body, ...extra })).data
-    } catch {
-      if (ticket === latest) calculating.value = false
+        ? (await options.calculateCall(body, quiet)).data
+        : (await calculateOrder({ ...body, ...extra }, quiet)).data
+    } catch (refusal) {
+      if (ticket !== latest) return
+      // A refusal says why; a transport failure has had the request client's own toasts.
+      if (refusal && typeof refusal === 'object' && 'code' in refusal) fail(failureMessage(refusal))
+      else {
+        calculating.value = false
+        failed.value = true
+        failure.value = failureMessage(refusal)
+      }
       return
     }
     if (ticket !== latest) return
+    if (!hasAnswerData(answer)) return fail(LOAD_FAILED_TEXT)
+    failed.value = false
     const data = deepClone(answer)
     data.goods = goodsLines(data)
     result.value = data
     calculating.value = false
-    fillTaker(data)
+    taker.refill(data)
     if (data.delivery?.delivery_type === 'local_delivery')
       timeRules.value = {
         time_interval: local.value.time_interval,
@@ -187,11 +203,25 @@ export function useCheckout(hosts: CheckoutHosts, options: CheckoutOptions = {})
   async function show(): Promise<void> {
     try {
       local.value = (await getLocalDeliveryConfig()).data ?? {}
-    } catch {
+      settled = true
+    } catch (refusal) {
+      // Without a first answer the page shows why, with a way to try again.
+      if (!result.value) {
+        failed.value = true
+        failure.value = failureMessage(refusal)
+      }
       return
     }
     if (options.alwaysCalculate || !hosts.payHeld()) void calculate()
     if (withAccount) void loadAccount()
+  }
+
+  /** After a failed calculation (or settings that never came): loads again; false when nothing failed. */
+  function retry(): boolean {
+    if (busy.value || priced.value || !failed.value) return false
+    if (settled) void calculate()
+    else void show()
+    return true
   }
 
   async function switchDeliveryType(key: string, index: number): Promise<void> {
@@ -216,6 +246,7 @@ export function useCheckout(hosts: CheckoutHosts, options: CheckoutOptions = {})
       tabIndex.value = index
       body.order_key = ''
       body.delivery.delivery_type = key
+      taker.follow(key)
       body.delivery.take_address_id = 0
       void calculate()
     }
@@ -235,6 +266,7 @@ export function useCheckout(hosts: CheckoutHosts, options: CheckoutOptions = {})
 
   function chooseAddress(choice: { address_id: unknown; delivery: string }): void {
     body.order_key = ''
+    if (choice.delivery !== body.delivery.delivery_type) taker.follow(choice.delivery)
     body.delivery.delivery_type = choice.delivery
     body.delivery.take_address_id = choice.address_id as number
     void calculate()
@@ -263,11 +295,7 @@ export function useCheckout(hosts: CheckoutHosts, options: CheckoutOptions = {})
     timeText.value = body.delivery.delivery_type === 'local_delivery' && text.includes('立即配送') ? '' : text
   }
 
-  function editTaker(field: 'name' | 'mobile', value: string): void {
-    takerEdited[field] = true
-    if (field === 'name') body.delivery.taker_name = value.slice(0, 20)
-    else body.delivery.taker_mobile = value.slice(0, 11)
-  }
+  const editTaker = taker.edit
 
   function chooseCoupons(list: CheckoutCoupon[] | CheckoutCoupon | null): void {
     const chosen = Array.isArray(list) ? list : list ? [list] : []
@@ -306,6 +334,10 @@ export function useCheckout(hosts: CheckoutHosts, options: CheckoutOptions = {})
     priced,
     creating,
     canSubmit,
+    busy,
+    failed,
+    failure,
+    retry,
     local,
     timeRules,
     timeChosen,

@@ -1,11 +1,13 @@
+import type { PayOpening } from '@/components/pay/usePaySheet'
 import { translate } from '@/locale'
 import { getStorageSync } from '@/platform/storage'
 import { showToast } from '@/platform/ui'
 import { redirect } from '@/utils/common'
 import { isZeroMoney } from '@/utils/money'
 import { createOrder } from '../../../api/checkout'
+import { createdOrder } from './checkoutBody'
 import type { Checkout } from './useCheckout'
-import { deliveryProblem, storedSession } from './submitChecks'
+import { CREATE_FAILED, deliveryProblem, storedSession } from './submitChecks'
 
 export interface EmbeddedForm {
   verify: () => boolean
@@ -16,7 +18,8 @@ export interface EmbeddedForm {
 export interface SubmitHosts {
   goodsForms: () => EmbeddedForm[]
   orderForm: () => EmbeddedForm | null
-  openPay: (tradeType: string, orderId: number, back: string) => void
+  /** Opens the pay sheet; it answers how the opening ended. */
+  openPay: (tradeType: string, orderId: number, back: string) => Promise<PayOpening> | undefined
 }
 
 const DETAIL = '/addon/shop/pages/order/detail'
@@ -48,6 +51,7 @@ export function useCheckoutSubmit(checkout: Checkout, hosts: SubmitHosts) {
   }
 
   async function submit(): Promise<void> {
+    if (checkout.retry()) return
     if (!checkout.canSubmit.value) return
     const problem = deliveryProblem({
       body,
@@ -69,9 +73,9 @@ export function useCheckoutSubmit(checkout: Checkout, hosts: SubmitHosts) {
     const session = storedSession(getStorageSync('sessionid'))
     if (session === null) delete body.session_id
     else body.session_id = session
-    let created: { order_id: number; trade_type: string }
+    let created: ReturnType<typeof createdOrder>
     try {
-      created = (await createOrder(body)).data
+      created = createdOrder((await createOrder(body)).data)
     } catch (failure) {
       body.form_data = {}
       creating.value = false
@@ -81,17 +85,29 @@ export function useCheckoutSubmit(checkout: Checkout, hosts: SubmitHosts) {
       }
       return
     }
+    if (!created) {
+      body.form_data = {}
+      creating.value = false
+      showToast({ title: CREATE_FAILED, icon: 'none' })
+      return
+    }
     createdId = created.order_id
     orderForm?.clearStorage()
     for (const form of hosts.goodsForms()) form.clearStorage()
     body.form_data = {}
-    if (!payable) redirect({ url: DETAIL, param: { order_id: createdId }, mode: 'redirectTo' })
-    else hosts.openPay(created.trade_type, createdId, `${DETAIL}?order_id=${createdId}`)
+    if (!payable) return toDetail()
+    const opened = await hosts.openPay(created.trade_type, createdId, `${DETAIL}?order_id=${createdId}`)
+    // No pay information: the order stands, and its detail page is where it can be paid.
+    if (opened === 'none') toDetail()
+  }
+
+  function toDetail(): void {
+    redirect({ url: DETAIL, param: { order_id: createdId }, mode: 'redirectTo' })
   }
 
   /** The buyer closed the pay sheet: the new order's detail takes the checkout's place. */
   function payClosed(): void {
-    if (createdId) redirect({ url: DETAIL, param: { order_id: createdId }, mode: 'redirectTo' })
+    if (createdId) toDetail()
   }
 
   return { submit, payClosed }

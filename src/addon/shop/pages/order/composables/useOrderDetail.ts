@@ -1,4 +1,6 @@
 import { computed, ref } from 'vue'
+import { failureMessage, LOAD_FAILED_TEXT } from '@/components/load-state/loadFailure'
+import { hasAnswerData } from '@/utils/answerData'
 import {
   closeOrder,
   finishOrder,
@@ -23,6 +25,8 @@ export function useOrderDetail() {
   const canEvaluate = ref(true)
   const virtualCodes = ref<VerifyCodeItem[]>([])
   const pickupCodes = ref<VerifyCodeItem[]>([])
+  /** Why the last load brought no order, for the failure view of a page that has none to show. */
+  const failure = ref('')
   let round = 0
 
   getEvaluateConfig().then(
@@ -48,7 +52,8 @@ export function useOrderDetail() {
       const answer = await getOrderDetail(orderId)
       if (mine !== round) return
       const data = answer.data
-      const lines = data.order_goods ?? []
+      if (!hasAnswerData(data)) throw { msg: LOAD_FAILED_TEXT }
+      const lines = Array.isArray(data.order_goods) ? data.order_goods : []
       if (lines.length) {
         if (showVirtualVerify(data))
           fillCodes(virtualCodes, 'shopVirtualGoods', { order_goods_id: lines[0]!.order_goods_id })
@@ -57,13 +62,14 @@ export function useOrderDetail() {
       order.value = {
         ...data,
         order_goods: lines,
-        order_delivery: data.order_delivery ?? [],
+        order_delivery: Array.isArray(data.order_delivery) ? data.order_delivery : [],
         goods: lines.filter((line) => !line.is_gift || !Number(line.is_gift)),
         gift_goods: lines.filter((line) => line.is_gift && Number(line.is_gift)),
       }
       if (everyLineInRefund(lines)) canEvaluate.value = false
-    } catch {
+    } catch (refusal) {
       if (mine !== round) return
+      failure.value = failureMessage(refusal)
       const held = order.value
       if (held)
         order.value = {
@@ -93,6 +99,7 @@ export function useOrderDetail() {
   return {
     order,
     loading,
+    failure,
     evaluateConfig,
     canEvaluate,
     virtualCodes,

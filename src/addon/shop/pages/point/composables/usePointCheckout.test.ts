@@ -57,7 +57,7 @@ function held() {
 }
 
 function mount() {
-  const openPay = vi.fn()
+  const openPay = vi.fn(() => Promise.resolve<'shown' | 'none'>('shown'))
   const points = usePointCheckout({ storePopup: () => ({ getData: vi.fn() }), payHeld: () => true, openPay })
   return { ...points, openPay }
 }
@@ -153,6 +153,38 @@ describe('the points checkout', () => {
     checkout.result.value!.delivery!.take_address = { id: 1, name: '林', mobile: '13800003200' } as never
     await submit()
     expect(openPay).toHaveBeenCalledWith('shop', 77, '/addon/shop/pages/order/detail?order_id=77')
+  })
+})
+
+describe('a points checkout that cannot go on as planned', () => {
+  it('leads to the new order’s detail when no pay information comes', async () => {
+    vi.mocked(exchangeApi.calculateExchangeOrder).mockImplementation(() =>
+      ok(answer('k1', ['virtual'], '8.00', 'store')),
+    )
+    const { checkout, submit, openPay } = mount()
+    openPay.mockReturnValue(Promise.resolve('none'))
+    await checkout.show()
+    await settle()
+    checkout.body.delivery.delivery_type = 'store'
+    await submit()
+    expect(redirect).toHaveBeenCalledWith({
+      url: '/addon/shop/pages/order/detail',
+      param: { order_id: 77 },
+      mode: 'redirectTo',
+    })
+  })
+
+  it('recalculates on a tap after a failed calculation instead of creating', async () => {
+    vi.mocked(exchangeApi.calculateExchangeOrder).mockImplementation(() =>
+      Promise.reject({ code: 0, msg: '兑换商品已下架', data: null }),
+    )
+    const { checkout, submit } = mount()
+    await checkout.show()
+    await settle()
+    expect([checkout.failed.value, kit.lastToast?.title]).toEqual([true, '兑换商品已下架'])
+    await submit()
+    expect(exchangeApi.calculateExchangeOrder).toHaveBeenCalledTimes(2)
+    expect(exchangeApi.createExchangeOrder).not.toHaveBeenCalled()
   })
 })
 

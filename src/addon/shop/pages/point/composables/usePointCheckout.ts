@@ -1,10 +1,12 @@
+import type { PayOpening } from '@/components/pay/usePaySheet'
 import { translate } from '@/locale'
 import { showToast } from '@/platform/ui'
 import { redirect } from '@/utils/common'
 import { isZeroMoney } from '@/utils/money'
 import type { OrderCreateBody } from '../../../api/checkoutTypes'
 import { calculateExchangeOrder, createExchangeOrder } from '../../../api/exchange'
-import { deliveryProblem } from '../../order/composables/submitChecks'
+import { createdOrder } from '../../order/composables/checkoutBody'
+import { CREATE_FAILED, deliveryProblem } from '../../order/composables/submitChecks'
 import { useCheckout, type CheckoutHosts } from '../../order/composables/useCheckout'
 
 const DETAIL = '/addon/shop/pages/order/detail'
@@ -22,7 +24,9 @@ const exchangeBody = () =>
 
 /** The points checkout: the shop checkout's delivery choices, priced and created by the exchange calls. */
 export function usePointCheckout(
-  hosts: CheckoutHosts & { openPay: (tradeType: string, orderId: number, back: string) => void },
+  hosts: CheckoutHosts & {
+    openPay: (tradeType: string, orderId: number, back: string) => Promise<PayOpening> | undefined
+  },
 ) {
   const checkout = useCheckout(hosts, {
     calculateCall: calculateExchangeOrder,
@@ -34,6 +38,7 @@ export function usePointCheckout(
   let createdId = 0
 
   async function submit(): Promise<void> {
+    if (checkout.retry()) return
     // A stale or missing answer never submits: the latest calculation must have been applied.
     if (!checkout.canSubmit.value) return
     if (checkout.hasRealGoods.value) {
@@ -50,9 +55,9 @@ export function usePointCheckout(
     }
     creating.value = true
     const payable = !isZeroMoney(result.value?.basic?.order_money)
-    let created: { order_id: number; trade_type: string }
+    let created: ReturnType<typeof createdOrder>
     try {
-      created = (await createExchangeOrder(body)).data
+      created = createdOrder((await createExchangeOrder(body)).data)
     } catch (failure) {
       creating.value = false
       if ((failure as { code?: unknown } | null)?.code === 401) {
@@ -61,14 +66,25 @@ export function usePointCheckout(
       }
       return
     }
+    if (!created) {
+      creating.value = false
+      showToast({ title: CREATE_FAILED, icon: 'none' })
+      return
+    }
     // Creating stays set: the page is busy until it is left.
     createdId = created.order_id
-    if (!payable) redirect({ url: DETAIL, param: { order_id: createdId }, mode: 'redirectTo' })
-    else hosts.openPay(created.trade_type, createdId, `${DETAIL}?order_id=${createdId}`)
+    if (!payable) return toDetail()
+    const opened = await hosts.openPay(created.trade_type, createdId, `${DETAIL}?order_id=${createdId}`)
+    // No pay information: the order stands, and its detail page is where it can be paid.
+    if (opened === 'none') toDetail()
+  }
+
+  function toDetail(): void {
+    redirect({ url: DETAIL, param: { order_id: createdId }, mode: 'redirectTo' })
   }
 
   function payClosed(): void {
-    if (createdId) redirect({ url: DETAIL, param: { order_id: createdId }, mode: 'redirectTo' })
+    if (createdId) toDetail()
   }
 
   return { checkout, submit, payClosed }
