@@ -162,4 +162,19 @@ describe('the coupon detail', () => {
     await flushPromises()
     expect(pages.routes().at(-1)).toBe('addon/shop/pages/index')
   })
+
+  it.each([
+    ['data null', null],
+    ['data {}', {}],
+  ])('shows the empty state with a way back for an answer with %s', async (_, data) => {
+    kit.http.on('GET', /shop\/coupon\/4/, () => ({ data: { code: 1, msg: '', data } }))
+    const { wrapper } = await openAuthPage(Detail, 'addon/shop/pages/coupon/detail', {
+      query: { coupon_id: '4' },
+      below: ['addon/shop/pages/coupon/list'],
+    })
+    await flushPromises()
+    expect(wrapper.find('[data-test="coupon-button"]').exists()).toBe(false)
+    expect(wrapper.find('[data-test="coupon-empty"]').exists()).toBe(true)
+    expect(wrapper.find('[data-test="load-back"]').exists()).toBe(true)
+  })
 })
