@@ -112,4 +112,39 @@ describe('the refund application', () => {
     })
     expect(kit.lastToast?.title).toBe('缺少订单号')
   })
+
+  it.each([
+    ['data null', null],
+    ['data {}', {}],
+    ['a record without its goods line', { order_refund_no: 'RF1', order_goods: null }],
+  ])('shows the empty state, not a crash, for a refund answered with %s', async (_, data) => {
+    kit.http.on('GET', /shop\/order\/refund\/RF1$/, () => ok(data))
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {})
+    const m = await openAfterSalesPage(kit, EditApply, 'addon/shop/pages/refund/edit_apply', {
+      order_refund_no: 'RF1',
+    })
+    expect(m.wrapper.find('[data-test="refund-edit-empty"]').exists()).toBe(true)
+    expect(errors).not.toHaveBeenCalled()
+  })
+
+  it('says why a refused refund failed, and 重新加载 draws the form', async () => {
+    let refuse = true
+    const record = {
+      order_refund_no: 'RF1',
+      order_id: 23,
+      order_goods_id: 231,
+      order_goods: { goods_name: '绿茶' },
+    }
+    kit.http.on('GET', /shop\/order\/refund\/RF1$/, () =>
+      refuse ? { data: { code: 0, msg: '服务繁忙', data: null } } : ok(record),
+    )
+    const m = await openAfterSalesPage(kit, EditApply, 'addon/shop/pages/refund/edit_apply', {
+      order_refund_no: 'RF1',
+    })
+    expect(m.wrapper.get('[data-test="load-failure"]').text()).toContain('服务繁忙')
+    refuse = false
+    await click(m, 'load-retry')
+    await vi.advanceTimersByTimeAsync(0)
+    expect(m.wrapper.find('[data-test="refund-type-1"]').exists()).toBe(true)
+  })
 })

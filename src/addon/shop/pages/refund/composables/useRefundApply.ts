@@ -1,5 +1,7 @@
 import { reactive, ref } from 'vue'
+import { failureMessage } from '@/components/load-state/loadFailure'
 import { showToast } from '@/platform/ui'
+import { hasAnswerData } from '@/utils/answerData'
 import { goback, redirect } from '@/utils/common'
 import { getOrderDetail, type OrderGoodsLine } from '../../../api/order'
 import {
@@ -43,6 +45,10 @@ export function useRefundApply(mode: 'apply' | 'edit') {
   const popupShown = ref(false)
   const busy = ref(false)
   const goods = ref<RefundGoodsShown | null>(null)
+  /** Why the refund to correct could not be had; empty while nothing failed. */
+  const failure = ref('')
+  const missing = ref(false)
+  let lastQuery: Record<string, unknown> = {}
   let recordedReason = ''
 
   getRefundReason().then(
@@ -83,9 +89,14 @@ export function useRefundApply(mode: 'apply' | 'edit') {
   function loadEdit(query: Record<string, unknown>): void {
     const no = refundNoOf(query.order_refund_no)
     if (!no) return goback({ title: '缺少订单号', url: '/addon/shop/pages/refund/list' })
+    lastQuery = query
+    failure.value = ''
     getRefundDetail(no).then(
       (answer) => {
         const record = answer.data
+        // An answer without the refund (or its goods line) has nothing to correct.
+        missing.value = !hasAnswerData(record) || !hasAnswerData(record.order_goods)
+        if (missing.value) return
         goods.value = {
           ...record.order_goods,
           image: (record.order_goods?.sku_image ?? '').split(',')[0] ?? '',
@@ -101,7 +112,7 @@ export function useRefundApply(mode: 'apply' | 'edit') {
         recordedReason = record.reason ?? ''
         selectedReason.value = recordedReason
       },
-      () => {},
+      (reason: unknown) => (failure.value = failureMessage(reason)),
     )
     getRefundDataByNo({ order_refund_no: no }).then(
       (answer) => takeAmount(answer.data),
@@ -149,7 +160,11 @@ export function useRefundApply(mode: 'apply' | 'edit') {
     popupShown,
     busy,
     goods,
+    failure,
+    missing,
     load: (query: Record<string, unknown>) => (mode === 'apply' ? loadApply(query) : loadEdit(query)),
+    /** Asks again for the refund being corrected. */
+    reloadEdit: () => loadEdit(lastQuery),
     chooseType,
     confirmReason,
     submit,
