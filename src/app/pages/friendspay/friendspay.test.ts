@@ -127,8 +127,12 @@ describe('the friends-pay money page', () => {
     expect(api.getPayInfo).not.toHaveBeenCalled()
   })
 
-  it('says so and goes back when the record cannot be had', async () => {
-    getFriendspayInfo.mockRejectedValue({ code: 0, msg: '帮付订单不存在' })
+  it.each([
+    ['refused', () => Promise.reject({ code: 0, msg: '帮付订单不存在' })],
+    ['answered with data null', () => answer(null)],
+    ['answered with data {}', () => answer({})],
+  ])('says so and goes back when the record is %s', async (_, reply) => {
+    getFriendspayInfo.mockImplementation(reply as never)
     await openMoney()
     expect(kit.toasts.map((toast) => toast.title)).toEqual(['未找到帮付订单信息'])
     await vi.advanceTimersByTimeAsync(600)

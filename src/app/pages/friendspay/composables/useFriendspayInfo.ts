@@ -2,6 +2,7 @@ import { ref } from 'vue'
 import { getFriendspayInfo } from '@/app/api/pay'
 import type { FriendspayInfo } from '@/app/api/payTypes'
 import { onHide, onLoad, onShow, onUnload, setNavigationBarTitle } from '@/platform/pages'
+import { hasAnswerData } from '@/utils/answerData'
 import { goback } from '@/utils/common'
 import { asksAgain } from './friendspayText'
 
@@ -22,12 +23,20 @@ export function useFriendspayInfo(onAnswer: (info: FriendspayInfo) => void = () 
     timer = undefined
   }
 
+  function notFound(): void {
+    cancel()
+    loading.value = false
+    goback({ title: '未找到帮付订单信息', url: '/app/pages/index/index', mode: 'reLaunch' })
+  }
+
   async function load(): Promise<void> {
     const mine = ++round
     try {
       const { data } = await getFriendspayInfo(tradeType.value, tradeId.value)
       if (mine !== round) return
-      info.value = data ?? {}
+      // An answer without the trade is a trade the back end does not know, as a refusal is.
+      if (!hasAnswerData(data)) return notFound()
+      info.value = data
       loading.value = false
       void setNavigationBarTitle({ title: data?.config?.pay_page_name ?? '' }).catch(() => {})
       onAnswer(info.value)
@@ -35,9 +44,7 @@ export function useFriendspayInfo(onAnswer: (info: FriendspayInfo) => void = () 
       if (shown && asksAgain(data?.status)) timer = setTimeout(() => void load(), REASK_MS)
     } catch {
       if (mine !== round) return
-      cancel()
-      loading.value = false
-      goback({ title: '未找到帮付订单信息', url: '/app/pages/index/index', mode: 'reLaunch' })
+      notFound()
     }
   }
 
