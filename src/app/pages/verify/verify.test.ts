@@ -218,6 +218,16 @@ describe('code page', () => {
     expect(pages.routes()).toEqual(routes)
   })
 
+  it.each([
+    ['data null', null],
+    ['data {}', {}],
+  ])('shows the empty state for a code answered with %s', async (_, data) => {
+    kit.http.on('GET', /verify\/code/, () => ok(data))
+    const { wrapper } = await openCode({ code: 'A1B2' })
+    expect(wrapper.find('[data-test="verify-code-empty"]').exists()).toBe(true)
+    expect(wrapper.find('[data-test="confirm"]').exists()).toBe(false)
+  })
+
   it('takes the code from the scene over the query', async () => {
     kit.http.on('GET', /verify\/code/, () => ok(RECORD))
     await openCode({ code: 'A1B2', scene: 'code-77' })
