@@ -28,7 +28,7 @@ test.describe("a DIY page's records asked for from the HTML", () => {
     expect(calls.filter((call) => call === 'diy/diy')).toHaveLength(1)
   })
 
-  test("a refusal in that early answer is the page's own: its toast shows and the page keeps loading", async ({
+  test("a refusal in that early answer is the page's own: its toast shows and the failure view takes the loader's place", async ({
     page,
   }) => {
     const calls = watchCalls(page)
@@ -40,7 +40,8 @@ test.describe("a DIY page's records asked for from the HTML", () => {
     )
     await page.goto('/app/pages/index/index')
     await expect(page.locator('.van-toast').filter({ hasText: '页面维护中' })).toBeVisible()
-    await expect(page.locator('.kit-page [data-test="loading-page"]')).toHaveCount(1)
+    await expect(visible(page, 'load-failure')).toContainText('页面维护中')
+    await expect(page.locator('.kit-page [data-test="loading-page"]')).toHaveCount(0)
     await expect(visible(page, 'diy-band')).toHaveCount(0)
     expect(calls.filter((call) => call === 'diy/diy')).toHaveLength(1)
   })
