@@ -49,12 +49,13 @@ export function usePromotion() {
     if (!member.token) return
     const current = latest.begin()
     loading.value = true
-    const { begin, end } = periodWindow(days.value)
+    const { begin } = periodWindow(days.value)
     const arg0 = {
       page: 1,
       limit: PAGE_SIZE,
       startTimeBegin: begin,
-      startTimeEnd: end,
+      // No upper bound: sessions planned ahead are the ones most worth sharing.
+      startTimeEnd: 0,
       liveType: 0,
       anchorInfo: '',
       status: 0,
