@@ -2,6 +2,7 @@ import { reactive, ref } from 'vue'
 import { loadDiyWidgets } from '@/addon/components/diy/group/registry'
 import { getDiyForm, type DiyFormAnswer } from '@/app/api/diyForm'
 import { FORM_STAPLE_WIDGETS } from '@/app/components/diy/form-widgets'
+import { failureMessage } from '@/components/load-state/loadFailure'
 import { mergeFormDraft } from '@/app/components/diy/form-submit/formDraft'
 import { FIXED_POSITION } from '@/app/components/diy/form-submit/submitBar'
 import {
@@ -58,6 +59,9 @@ type Callback = (requestData: DiyFormRequestData) => void
 export function useDiyForm(options: { form_id?: number | string; name?: string; needLogin?: boolean } = {}) {
   const diyStore = useDiyStore()
   const loading = ref(true)
+  /** Why the form could not be had; empty while none failed. */
+  const failure = ref('')
+  let lastCallback: Callback | undefined
   let formId: number | string = options.form_id ?? 0
   let route = ''
   const requestData = reactive<DiyFormRequestData>({})
@@ -85,6 +89,7 @@ export function useDiyForm(options: { form_id?: number | string; name?: string; 
   }
 
   function getData(callback?: Callback): void {
+    lastCallback = callback
     route = topRoute()
     diyStore.topFixedStatus = blankRoutes().includes(route) ? 'diy' : 'home'
     if (diyStore.mode === 'decorate') {
@@ -92,14 +97,16 @@ export function useDiyForm(options: { form_id?: number | string; name?: string; 
       return
     }
     if (!formId) return
+    failure.value = ''
     getDiyForm({ form_id: formId }).then(
       (answer) => {
         apply(answer.data ?? {})
         loading.value = false
         callback?.(requestData)
       },
-      () => {
-        // the request client has shown the refusal; the page stays on its loading cover
+      (reason) => {
+        // The request client has shown the refusal; a page that offers its failure view reads why.
+        failure.value = failureMessage(reason)
       },
     )
     // asked for once the request is out, so that the code comes while the answer is on its way
@@ -108,6 +115,9 @@ export function useDiyForm(options: { form_id?: number | string; name?: string; 
 
   return {
     getLoading: () => loading.value,
+    failure,
+    /** Asks for the form again, as the page's load did. */
+    reload: () => getData(lastCallback),
     requestData,
     data,
     isShowTopTabbar,
