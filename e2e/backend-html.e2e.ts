@@ -159,23 +159,11 @@ async function openArea(page: Page, area: Area) {
 }
 
 for (const area of AREAS)
-  test(`${area.name}: sanitised in the browser, its pictures on the image host, an outside link asked for`, async ({
+  test(`${area.name}: an outside link asked for, sanitised in the browser, upload pictures on the image host`, async ({
     page,
   }) => {
     const box = await openArea(page, area)
     const shown = page.url()
-    await expect(box.locator('img[alt="上传"]')).toHaveAttribute('src', /\/static-uploads\/shop\/goods-1\.png$/)
-    const unsafe = await box.evaluate(
-      (root) =>
-        [...root.querySelectorAll('*')].filter(
-          (node) =>
-            ['STYLE', 'SCRIPT', 'SVG', 'MATH', 'FORM', 'NOSCRIPT', 'TEXTAREA'].includes(
-              node.nodeName.toUpperCase(),
-            ) || [...node.attributes].some((attribute) => attribute.name.startsWith('on')),
-        ).length,
-    )
-    expect(unsafe).toBe(0)
-
     await box.getByText('外链').click()
     const modal = page.locator('.kit-modal:visible')
     await expect(modal).toContainText('即将离开应用')
@@ -190,5 +178,20 @@ for (const area of AREAS)
       .poll(() => page.evaluate(() => (window as { __opened?: string }).__opened))
       .toBe('https://outside.example/page')
     expect(page.url()).toBe(shown)
+
+    await expect(box.locator('img[alt="上传"]')).toHaveAttribute(
+      'src',
+      /\/static-uploads\/shop\/goods-1\.png$/,
+    )
+    const unsafe = await box.evaluate(
+      (root) =>
+        [...root.querySelectorAll('*')].filter(
+          (node) =>
+            ['STYLE', 'SCRIPT', 'SVG', 'MATH', 'FORM', 'NOSCRIPT', 'TEXTAREA'].includes(
+              node.nodeName.toUpperCase(),
+            ) || [...node.attributes].some((attribute) => attribute.name.startsWith('on')),
+        ).length,
+    )
+    expect(unsafe).toBe(0)
     expect(await page.evaluate(() => (window as { __hit?: number }).__hit)).toBeUndefined()
   })
