@@ -1,15 +1,8 @@
 import { expect, test, type Page } from '@playwright/test'
 import { visible } from './support/locators'
 import { signIn } from './support/signIn'
+import { MUTATIONS, unsafeElements } from './support/unsafeMarkup'
 
-// Markup that a browser's parser rearranges after sanitising: the classic mutation tricks.
-const MUTATIONS = [
-  '<math><mtext><table><mglyph><style><img src=x onerror="window.__hit=1">',
-  '<svg></p><style><a id="</style><img src=1 onerror=window.__hit=2>">',
-  '<form><math><mtext></form><form><mglyph><style></math><img src onerror=window.__hit=3>',
-  '<noscript><p title="</noscript><img src=x onerror=window.__hit=4>">',
-  '<math><mi><mglyph><svg><mtext><textarea><path id="</textarea><img onerror=window.__hit=5 src=1>">',
-]
 const HTML =
   '<p>后台正文</p><p><img alt="上传" src="shop/goods-1.png"><a href="https://outside.example/page">外链</a></p>' +
   MUTATIONS.join('')
@@ -183,15 +176,6 @@ for (const area of AREAS)
       'src',
       /\/static-uploads\/shop\/goods-1\.png$/,
     )
-    const unsafe = await box.evaluate(
-      (root) =>
-        [...root.querySelectorAll('*')].filter(
-          (node) =>
-            ['STYLE', 'SCRIPT', 'SVG', 'MATH', 'FORM', 'NOSCRIPT', 'TEXTAREA'].includes(
-              node.nodeName.toUpperCase(),
-            ) || [...node.attributes].some((attribute) => attribute.name.startsWith('on')),
-        ).length,
-    )
-    expect(unsafe).toBe(0)
+    expect(await unsafeElements(box)).toBe(0)
     expect(await page.evaluate(() => (window as { __hit?: number }).__hit)).toBeUndefined()
   })
