@@ -100,6 +100,21 @@ describe('drawing', () => {
     expect(first!.get('span').attributes('style')).toContain('color: #00FF00')
   })
 
+  it('takes an unsafe colour of the list as none', async () => {
+    const entry = shopEntry()
+    Object.assign(entry.value, {
+      backgroundColor: 'url(https://evil.example/t.png)',
+      textColor: 'red;position:fixed;inset:0;z-index:9999',
+      textHoverColor: 'url(https://evil.example/t.png)',
+    })
+    useConfigStore().tabbarList = [entry]
+    const wrapper = await draw()
+    const styles = wrapper
+      .findAll('[data-test="addon-tabbar-item"], [data-test="addon-tabbar-item"] span')
+      .map((item) => item.attributes('style') ?? '')
+    expect(styles.filter((style) => /evil|9999|fixed/.test(style))).toEqual([])
+  })
+
   it('records the placeholder height once', async () => {
     useConfigStore().tabbarList = [shopEntry()]
     vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({

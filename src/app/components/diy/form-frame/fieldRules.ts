@@ -1,5 +1,5 @@
 import type { DiyComponent } from '@/stores/diy'
-import { componentBoxStyle } from '@/utils/diyStyle'
+import { componentBoxStyle, cssValue } from '@/utils/diyStyle'
 import { designLength, designNumber } from '@/utils/rpx'
 import { FORM_TYPE, SUBMIT_NAME, type FormComponent, type FormField, type FormLayout } from './formTypes'
 
@@ -83,14 +83,14 @@ export const fontSizeOf = (size: unknown): string => (designNumber(size) > 0 ? d
 export function labelStyle(component: DiyComponent): Record<string, string> {
   const weight = String(component.fontWeight ?? '')
   return {
-    color: String(component.textColor ?? ''),
+    color: cssValue(component.textColor),
     fontSize: fontSizeOf(component.fontSize),
-    fontWeight: weight,
+    fontWeight: cssValue(weight),
   }
 }
 
 export function answerStyle(component: DiyComponent): Record<string, string> {
-  return { color: String(component.textColor ?? ''), fontSize: fontSizeOf(component.fontSize) }
+  return { color: cssValue(component.textColor), fontSize: fontSizeOf(component.fontSize) }
 }
 
 /** The shown text of an answer in a detail view; a missing answer shows nothing. */

@@ -6,6 +6,7 @@ import { defineComponent, h, nextTick, type Component } from 'vue'
 import { installTestKit, mountPage, type HttpAnswer, type MountedPage } from '@/platform/testing'
 import { getStorageSync } from '@/platform/storage'
 import { useMemberStore } from '@/stores/member'
+import { img } from '@/utils/images'
 import { useGoodsDetailStore } from '../../../stores/goodsDetail'
 import Attr from '../shop-goods-detail-attr/index.vue'
 import BasicInfo from '../shop-goods-detail-basic-info/index.vue'
@@ -199,6 +200,26 @@ describe('attributes, description and reviews', () => {
     expect(wrapper.find('[data-test="desc-placeholder"]').exists()).toBe(true)
     await vi.advanceTimersByTimeAsync(60)
     expect(wrapper.find('[data-test="desc-content"]').exists()).toBe(true)
+  })
+
+  it('places upload pictures on the image host and asks before a link leaves the app', async () => {
+    vi.useFakeTimers()
+    const desc = '<p><img src="shop/goods-1.png" alt="图"><a href="https://outside.example/x">产地</a></p>'
+    const { wrapper } = await host(
+      Desc,
+      { componentName: 'ShopGoodsDetailDesc' },
+      { ...GOODS, goods: { ...GOODS.goods, goods_desc: desc } },
+    )
+    await vi.advanceTimersByTimeAsync(160)
+    const content = wrapper.get('[data-test="desc-content"]')
+    expect(content.get('img').attributes('src')).toBe(img('shop/goods-1.png'))
+    kit.setModalAnswer(false)
+    const tap = new MouseEvent('click', { bubbles: true, cancelable: true })
+    content.get('a').element.dispatchEvent(tap)
+    await flushPromises()
+    expect(tap.defaultPrevented).toBe(true)
+    expect(kit.modals.at(-1)).toMatchObject({ title: '即将离开应用' })
+    expect(kit.openedUrls).toEqual([])
   })
 
   it('reads 暂无评价 with no link for a count of 0', async () => {
