@@ -5,6 +5,7 @@ import { widgetMounter } from '@/app/components/diy/widgetTesting'
 import type { HttpAnswer } from '@/platform/testing'
 import { useCartStore } from '../../stores/cart'
 import { resetCartRegistry } from '../../stores/cartRegistry'
+import { heldLine } from '../../testing/cartAnswers'
 import AddCartPopup from './add-cart-popup.vue'
 
 vi.mock('@/utils/common', async (load) => ({
@@ -96,6 +97,15 @@ describe('the add-to-cart popup', () => {
     release()
     await first
     expect(kit.http.calls.filter((call) => call.url.includes('shop/goods/sku/'))).toHaveLength(1)
+  })
+
+  it('opened before the cart was read, waits for it and starts from the held line', async () => {
+    kit.http.on('GET', 'shop/cart', () => ok([heldLine({ id: 81, goods_id: 1006, sku_id: 5061, num: 4 })]))
+    await opened(answer({}))
+    expect(stepperValue()).toBe('4')
+    const update = vi.spyOn(useCartStore(), 'updateQuantity')
+    await current.get('[data-test="popup-confirm"]').trigger('click')
+    expect(update).toHaveBeenCalledWith(1006, 5061, 4, 81, expect.any(Function))
   })
 
   it('confirming sets the cart quantity of the chosen SKU and closes at once', async () => {

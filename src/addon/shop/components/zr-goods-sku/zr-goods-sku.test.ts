@@ -14,6 +14,7 @@ import {
 } from '@/platform/testing'
 import { useMemberStore } from '@/stores/member'
 import { resetCartRegistry } from '../../stores/cartRegistry'
+import { heldLine, slowFirstCart } from '../../testing/cartAnswers'
 import { useGoodsDetailStore, type GoodsDetailRecord } from '../../stores/goodsDetail'
 import ZrGoodsSku from './zr-goods-sku.vue'
 
@@ -234,6 +235,27 @@ describe('confirming', () => {
     const write = kit.http.calls.find((call) => call.method === 'PUT' && call.url.includes('shop/cart'))
     expect(write?.data).toEqual({ id: '77', goods_id: 6, sku_id: 61, num: 5 })
     expect(kit.toasts.map((toast) => toast.title)).toContain('加入购物车成功')
+  })
+
+  it('confirmed before the cart’s first answer, waits for it and adds to the held line', async () => {
+    const held = heldLine({ id: 77, goods_id: 6, sku_id: 61, num: 2, stock: 10 })
+    const cart = slowFirstCart(kit, [held], [{ ...held, num: 3 }])
+    kit.http.on('PUT', 'shop/cart', () => ok({ id: 77 }))
+    await draw(goodsRecord({}, { isOpenSkuBuy: true }))
+    await open('join_cart')
+    await tap('sku-confirm')
+    cart.release()
+    await vi.waitFor(() =>
+      expect(kit.http.calls.find((call) => call.method === 'PUT')?.data).toEqual({
+        id: '77',
+        goods_id: 6,
+        sku_id: 61,
+        num: 3,
+      }),
+    )
+    expect(kit.http.calls.some((call) => call.method === 'POST' && call.url.includes('shop/cart'))).toBe(
+      false,
+    )
   })
 
   it('refuses a per-order limit that the goods’ cart total would pass', async () => {

@@ -119,10 +119,11 @@ describe('changing the cart from a category template', () => {
     expect(redirect).not.toHaveBeenCalled()
   })
 
-  it('puts min_buy in first, removes the line at min_buy, and steps one above it', () => {
+  it('puts min_buy in first, removes the line at min_buy, and steps one above it', async () => {
     const { actions, calls } = setUp()
     const three = goods({ min_buy: 3 })
     actions.add(three)
+    await flushPromises()
     expect(calls[0]?.slice(0, 4)).toEqual([7, 70, 3, undefined])
     calls[0]?.[4](true)
     actions.minus(three, entry(3))
@@ -146,14 +147,39 @@ describe('changing the cart from a category template', () => {
     expect(calls).toHaveLength(0)
   })
 
-  it('takes one step for two quick taps, and frees the controls on a superseded change', () => {
+  it('takes one step for two quick taps, and frees the controls on a superseded change', async () => {
     const { actions, calls } = setUp()
     actions.add(goods())
     actions.add(goods())
+    await flushPromises()
     expect(calls).toHaveLength(1)
     calls[0]?.[4](false, CART_SUPERSEDED)
     expect(actions.busy.value).toBe(false)
     actions.add(goods())
+    await flushPromises()
     expect(calls).toHaveLength(2)
+  })
+
+  it('an add before the cart’s first answer waits for it and steps the line it holds', async () => {
+    const { actions, calls } = setUp()
+    const store = useCartStore()
+    let answer: (known: boolean) => void = () => {}
+    store.ensureLoaded = () => new Promise((resolve) => (answer = resolve))
+    actions.add(goods())
+    await flushPromises()
+    expect(calls).toHaveLength(0)
+    store.cartList.goods_7 = { sku_70: entry(4) }
+    answer(true)
+    await flushPromises()
+    expect(calls.map((call) => call.slice(0, 4))).toEqual([[7, 70, 5, 900]])
+  })
+
+  it('sends nothing when the cart could not be read', async () => {
+    const { actions, calls } = setUp()
+    useCartStore().ensureLoaded = () => Promise.resolve(false)
+    actions.add(goods())
+    await flushPromises()
+    expect(calls).toHaveLength(0)
+    expect(actions.busy.value).toBe(false)
   })
 })
