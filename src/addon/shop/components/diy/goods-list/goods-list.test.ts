@@ -93,6 +93,15 @@ describe('the goods list', () => {
     expect(useCartStore().isAddCartRecommend).toBe(true)
   })
 
+  it('a plus while the first add is pending does nothing, instead of reading the new line’s stock of 0', async () => {
+    const wrapper = await drawn(RECORD)
+    signIn()
+    await wrapper.get('[data-test="cart-button"]').trigger('click')
+    await flushPromises()
+    await wrapper.get('[data-test="stepper-plus"]').trigger('click')
+    expect(kit.toasts).toEqual([])
+  })
+
   it('a tap before the cart’s first answer waits for it and steps the held line instead of replacing it', async () => {
     const held = heldLine({ id: 81, goods_id: 1008, sku_id: 5203, num: 4 })
     const cart = slowFirstCart(kit, [held], [{ ...held, num: 5 }])

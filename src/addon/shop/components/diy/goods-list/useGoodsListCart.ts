@@ -42,8 +42,9 @@ export function useGoodsListCart(popup: Ref<{ open: (skuId: number | string) => 
       void addOnceCartKnown(goods, busy, (held, entry) => plus(held, entry, false), addStep)
   }
 
+  // While a change is pending the store's new line has no stock yet: a plus then would say 商品库存不足.
   function plus(goods: GoodsRecord, entry: CartEntry, decorating: boolean): void {
-    if (decorating) return
+    if (decorating || busy.value) return
     const checked = plusCheck(goods, entry)
     if ('toast' in checked) return toast(checked.toast)
     addStep({ ...goods, num: checked.from, id: entry.id })

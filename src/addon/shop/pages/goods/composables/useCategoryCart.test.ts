@@ -140,6 +140,22 @@ describe('changing the cart from a category template', () => {
     expect(calls).toHaveLength(0)
   })
 
+  it('a plus while the add before it is pending does nothing, so the new line’s unknown stock says nothing', async () => {
+    const { actions, calls } = setUp()
+    actions.add(goods())
+    await flushPromises()
+    actions.plus(goods(), { ...entry(1), id: '', stock: 0 })
+    expect(kit.toasts).toEqual([])
+    expect(calls).toHaveLength(1)
+  })
+
+  it('a limit of 0 is no limit: plus steps on', () => {
+    const { actions, calls } = setUp()
+    actions.plus(goods({ is_limit: 1, max_buy: 0, limit_type: 2 }), entry(4))
+    expect(kit.toasts).toEqual([])
+    expect(calls[0]?.slice(0, 4)).toEqual([7, 70, 5, 900])
+  })
+
   it('opens the popup for a multi-spec goods, even one in the cart', () => {
     const { actions, calls, open } = setUp()
     actions.add(goods({}, { sku_spec_format: '1,2', sku_id: 71 }))

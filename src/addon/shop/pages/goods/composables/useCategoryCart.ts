@@ -72,7 +72,9 @@ export function useCategoryCart(
     void addOnceCartKnown(goods, busy, plus, addStep)
   }
 
+  // While a change is pending the store's new line has no stock yet: a plus then would say 商品库存不足.
   function plus(goods: GoodsRecord, entry: CartEntry): void {
+    if (busy.value) return
     const checked = plusCheck(goods, {
       ...entry,
       num: Number.parseInt(String(entry.num), 10) || 0,
