@@ -41,12 +41,13 @@ const cardEntry = () => ({
   value: { type: 3, list: [{ text: '卡包', link: { url: '/addon/shop_giftcard/pages/my_card_list' } }] },
 })
 
-async function draw(props: Record<string, unknown> = {}) {
+async function draw(props: Record<string, unknown> | (() => Record<string, unknown>) = {}) {
   pageKit = createMemoryPageKit({
     routes: [testRoute('addon/shop/pages/goods/list'), testRoute('addon/shop/pages/goods/cart')],
     global: { plugins: [pinia] },
   })
-  const page = defineComponent({ setup: () => () => h(Tabbar, props) })
+  const propsNow = typeof props === 'function' ? props : () => props
+  const page = defineComponent({ setup: () => () => h(Tabbar, propsNow()) })
   const mounted = await mountPage(page, { route: 'addon/shop/pages/goods/list', kit: pageKit })
   await flushPromises()
   return mounted.wrapper
@@ -100,12 +101,7 @@ describe('drawing', () => {
   it('chooses again when the host names another add-on', async () => {
     useConfigStore().tabbarList = [cardEntry(), shopEntry()]
     const addon = ref('shop_giftcard')
-    pageKit = createMemoryPageKit({
-      routes: [testRoute('addon/shop/pages/goods/list')],
-      global: { plugins: [pinia] },
-    })
-    const page = defineComponent({ setup: () => () => h(Tabbar, { addon: addon.value }) })
-    const { wrapper } = await mountPage(page, { route: 'addon/shop/pages/goods/list', kit: pageKit })
+    const wrapper = await draw(() => ({ addon: addon.value }))
     const texts = () => wrapper.findAll('[data-test="addon-tabbar-item"]').map((item) => item.text())
     expect(texts()).toEqual(['卡包'])
     addon.value = 'shop'
