@@ -33,6 +33,7 @@ test.describe('pictures whose host is down', () => {
 
   for (const [name, url, shown] of [
     ['the points mall', '/addon/shop/pages/point/index', 'exchange-card'],
+    ['the points list', '/addon/shop/pages/point/list', 'point-card'],
     ['the member centre', '/addon/shop/pages/member/index', 'shop-member-info'],
     ['the goods detail reviews', '/addon/shop/pages/goods/detail?goods_id=1001', 'review'],
     ['a distribution goods list', '/app/pages/index/diy?id=2003', 'fenxiao-item'],
