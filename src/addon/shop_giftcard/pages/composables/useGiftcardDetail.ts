@@ -68,13 +68,7 @@ export function useGiftcardDetail() {
     setTimeout(share, AFTER_ANSWER_MS)
   }
 
-  /** A cover whose picture failed shows the card's default from now on. */
-  function coverFailed(at: number, picture: string): void {
-    const entry = materials.value[at]
-    if (entry) entry.url = picture
-  }
-
-  return { purchase, card, cover, loading, failure, price, materials, material, load, coverFailed }
+  return { purchase, card, cover, loading, failure, price, materials, material, load }
 }
 
 export type GiftcardDetail = ReturnType<typeof useGiftcardDetail>

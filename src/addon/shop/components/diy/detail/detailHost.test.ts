@@ -88,6 +88,25 @@ describe('the basic info head', () => {
   })
 })
 
+describe('the discount count-down', () => {
+  it('shows the end minus the clock at each tick, however long the page was paused', async () => {
+    vi.useFakeTimers({
+      toFake: ['Date', 'setInterval', 'clearInterval'],
+      now: new Date('2026-12-28T10:00:00'),
+    })
+    const end = Math.floor(Date.now() / 1000) + 86400 + 2 * 3600 + 3 * 60 + 4
+    const { wrapper } = await host(
+      BasicInfo,
+      { componentName: 'ShopGoodsDetailBasicInfo' },
+      { ...GOODS, discount_info: { active: { end_time: end } } },
+    )
+    vi.setSystemTime(Date.now() + 10 * 60 * 1000)
+    vi.advanceTimersByTime(1000)
+    await nextTick()
+    expect(wrapper.get('[data-test="countdown"]').text()).toBe('1天01时53分03秒')
+  })
+})
+
 describe('the bottom bar', () => {
   it('marks a favourite and removes it again, each with its toast', async () => {
     useMemberStore().info = { member_id: 2000 } as never
