@@ -1,3 +1,5 @@
+// The catalogue brings a message compiler, nested lookups, locale chains and formatting the app never
+// runs (its texts are shown as written, its tables flat): this leaves them out of the first pages.
 import type { Plugin } from 'vite'
 
 const CATALOGUE = /[\\/]vue-i18n[\\/]dist[\\/]vue-i18n\.mjs$/

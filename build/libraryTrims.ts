@@ -1,3 +1,5 @@
+// Parts of the store kit, the renderer, the UI kit and the catalogue that the app never runs but their
+// files would bring into the first pages; each guarded, so an upgrade that moves them stops the build.
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { Plugin } from 'vite'
