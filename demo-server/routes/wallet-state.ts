@@ -4,7 +4,7 @@ import type { DemoStore, Member } from '../store/types'
 import { centsOf, centsText } from './wallet-money'
 import { seedCashOut, timeText, type CashOutRow, type CashOutSeed } from './wallet-cash-out-rows'
 import { seedRecords, type RecordRow } from './wallet-records-seed'
-import type { PayoutAccount } from './wallet-types'
+import type { PayoutAccount, WalletAccount } from './wallet-types'
 
 export type { PayoutAccount, WalletAccount } from './wallet-types'
 
