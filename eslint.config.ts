@@ -4,8 +4,12 @@ import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
 import globals from 'globals'
 import prettier from 'eslint-config-prettier'
-import { importX } from 'eslint-plugin-import-x'
-import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript'
+import { fileURLToPath } from 'node:url'
+import { noImportCycle, projectResolver } from './lint/noImportCycle'
+
+const resolveImport = projectResolver(
+  ['tsconfig.app.json', 'tsconfig.node.json'].map((file) => fileURLToPath(new URL(file, import.meta.url))),
+)
 
 export default defineConfig([
   globalIgnores([
@@ -30,22 +34,10 @@ export default defineConfig([
     },
   },
   {
-    // An import circle makes start-up order depend on which file is read first; the app core stays a tree.
-    files: ['src/**/*.{ts,vue}'],
-    plugins: { 'import-x': importX },
-    // The rule reads imported .vue files with the options of the importing file: they need the TS parser too.
-    languageOptions: { parserOptions: { parser: tseslint.parser } },
-    settings: {
-      'import-x/extensions': ['.ts', '.vue', '.js', '.mjs'],
-      'import-x/parsers': { 'vue-eslint-parser': ['.vue'], '@typescript-eslint/parser': ['.ts'] },
-      'import-x/resolver-next': [
-        createTypeScriptImportResolver({
-          project: 'tsconfig.app.json',
-          extensions: ['.ts', '.vue', '.js', '.mjs'],
-        }),
-      ],
-    },
-    rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true }] },
+    // The tree stays a tree: a cycle, even of type imports alone, ties its modules into one.
+    files: ['**/*.{ts,vue}'],
+    plugins: { qilan: { rules: { 'no-import-cycle': noImportCycle(resolveImport) } } },
+    rules: { 'qilan/no-import-cycle': 'error' },
   },
   prettier,
 ])

@@ -15,6 +15,17 @@ import { withDirectStyles } from './build/vantStyleImports'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 
+/**
+ * The UI kit's components, imported by each template that names one; `dts` is the file declaring their
+ * types for the type check (none for a build of other pages, which would rewrite it with theirs only).
+ */
+export const uiKitComponents = (dts: string | false = resolve(root, 'src/components.d.ts')) =>
+  Components({
+    resolvers: [withDirectStyles(VantResolver({ importStyle: process.env.VITEST ? false : 'css' }))],
+    dts,
+    dirs: [],
+  })
+
 export default defineConfig({
   plugins: [
     iconFontFile(),
@@ -23,11 +34,7 @@ export default defineConfig({
     libraryTrims(),
     uiKitLocaleTrim(),
     vue(),
-    Components({
-      resolvers: [withDirectStyles(VantResolver({ importStyle: process.env.VITEST ? false : 'css' }))],
-      dts: resolve(root, 'src/components.d.ts'),
-      dirs: [],
-    }),
+    uiKitComponents(),
     // A new visitor opens the entry page, which hands on to the login page at once; a member opening the
     // home page gets that page's files with the entry.
     firstPagePreload({

@@ -10,7 +10,13 @@ export default mergeConfig(
   defineConfig({
     test: {
       environment: 'happy-dom',
-      include: ['src/**/*.test.ts', 'demo-server/**/*.test.ts', 'e2e/**/*.test.ts', 'build/**/*.test.ts'],
+      include: [
+        'src/**/*.test.ts',
+        'demo-server/**/*.test.ts',
+        'e2e/**/*.test.ts',
+        'build/**/*.test.ts',
+        'lint/**/*.test.ts',
+      ],
       restoreMocks: true,
       // A fresh clone transforms every module on first import, with all workers busy at once; a hook
       // or test that loads a large tree (the DIY dispatcher loads every widget) needs room for that.

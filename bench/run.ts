@@ -3,6 +3,7 @@ import { readdirSync } from 'node:fs'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { createDemoServer } from '../demo-server/server'
 import { startBlackhole } from '../e2e/blackhole'
+import { buildReference } from './referenceBuild'
 import { overBudget, type BenchRow, type BenchSuite } from './types'
 
 const DEFAULT_RUNS = 7
@@ -40,9 +41,10 @@ async function main(): Promise<void> {
   const distArg = args.find((arg) => arg.startsWith('--dist='))?.slice('--dist='.length)
   if (!distArg && !args.includes('--no-build')) execSync('npm run build', { cwd: root, stdio: 'inherit' })
   const distDir = distArg ?? `${root}dist`
+  const reference = await buildReference(distDir)
   const server = await createDemoServer({ port: 0, distDir })
   const blackhole = await startBlackhole()
-  const context = { baseUrl: server.url, server, distDir, proxyPort: blackhole.port, runs: RUNS }
+  const context = { baseUrl: server.url, server, distDir, proxyPort: blackhole.port, runs: RUNS, reference }
   const rows: BenchRow[] = []
   try {
     const files = readdirSync(rowsDir)

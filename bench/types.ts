@@ -1,4 +1,5 @@
 import type { DemoServer } from '../demo-server/server'
+import type { ReferenceFiles } from './referenceBuild'
 
 /** What every benchmark gets: the built app served by one demo back end, and the browser's proxy. */
 export interface BenchContext {
@@ -11,6 +12,8 @@ export interface BenchContext {
   proxyPort: number
   /** How many runs a timed figure takes its median over. */
   runs: number
+  /** The reference pages, built with the app's build settings into the served build. */
+  reference: ReferenceFiles
 }
 
 /** One line of the table. `budget` is the limit the figure must stay within (at or below, unless `atLeast`). */

@@ -1,3 +1,5 @@
+// The catalogue brings a message compiler, nested lookups, locale chains and formatting the app never
+// runs (its texts are shown as written, its tables flat): this leaves them out of the first pages.
 import type { Plugin } from 'vite'
 
 const CATALOGUE = /[\\/]vue-i18n[\\/]dist[\\/]vue-i18n\.mjs$/
@@ -8,14 +10,14 @@ const DEFAULT_COMPILER = 'registerMessageCompiler(compile);'
 const PATH_RESOLVER = 'registerMessageResolver(resolveValue);'
 const CHAIN_FALLBACKER = 'registerLocaleFallbacker(fallbackWithLocaleChain);'
 const GLOBAL_INJECTION =
-  'if (!__legacyMode && __globalInjection) globalReleaseHandler = injectGlobalFields(app, i18n.global);'
+  /if \(!__legacyMode && __globalInjection\) \{\n\s*globalReleaseHandler = injectGlobalFields\(app, i18n\.global\);\n\s*\}/
 /** The core evaluates a compiled text with a context of its arguments, plurals and linked texts. */
 const EVALUATION =
-  'const messaged = evaluateMessage(context, msg, staticMessage === void 0 ? createMessageContext(getMessageContextOptions(context, targetLocale, message, options, escapeParameter)) : void 0, staticMessage);'
-const PLAIN_EVALUATION = 'const messaged = staticMessage === void 0 ? msg() : staticMessage;'
+  /const ctxOptions = getMessageContextOptions\(context, targetLocale, message, options\);\n\s*const msgContext = createMessageContext\(ctxOptions\);\n\s*const messaged = evaluateMessage\(context, msg, msgContext\);/
+const PLAIN_EVALUATION = 'const messaged = msg();'
 /** The linked texts' built-in modifiers (upper, lower, capitalize), which only that context hands on. */
 const LINKED_MODIFIERS = 'assign(create(), options.modifiers, getDefaultLinkedModifiers())'
-const CORE_IMPORT = /import \{([^}]*)\} from "@intlify\/core-base";/
+const CORE_IMPORT = /import \{([^}]*)\} from '@intlify\/core-base';/
 /** The core's date and number formatting, which the app never asks the catalogue for. */
 const FORMATTING = [
   'datetime',
@@ -58,9 +60,8 @@ export function catalogueTrim(): Plugin {
       const names = core?.[1]?.split(',').map((name) => name.trim()) ?? []
       if (
         !core ||
-        [DEFAULT_COMPILER, PATH_RESOLVER, CHAIN_FALLBACKER, GLOBAL_INJECTION].some(
-          (call) => !code.includes(call),
-        ) ||
+        [DEFAULT_COMPILER, PATH_RESOLVER, CHAIN_FALLBACKER].some((call) => !code.includes(call)) ||
+        !GLOBAL_INJECTION.test(code) ||
         [...FORMATTING, ...REPLACED].some((name) => !names.includes(name))
       )
         throw new Error('the catalogue no longer loads its core as expected')
@@ -78,10 +79,9 @@ export function catalogueTrim(): Plugin {
 }
 
 function trimCore(code: string): { code: string; map: null } {
-  const shared = /import \{[^}]*\} from "@intlify\/shared";/.exec(code)
+  const shared = /import \{[^}]*\} from '@intlify\/shared';/.exec(code)
   if (!shared?.[0].includes(SANITIZER)) throw new Error('the catalogue core no longer imports its sanitiser')
-  if (!code.includes(EVALUATION))
-    throw new Error('the catalogue core no longer evaluates its texts as expected')
+  if (!EVALUATION.test(code)) throw new Error('the catalogue core no longer evaluates its texts as expected')
   return {
     code: code
       .replace(shared[0], `${shared[0].replace(SANITIZER, '')}\n${SANITIZER_LEFT_OUT}`)

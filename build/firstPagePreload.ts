@@ -1,3 +1,5 @@
+// Without it the first page's files come one round after another, as each file's code asks for the next:
+// the HTML names them, and a DIY page's records, in the first round.
 import { createHash } from 'node:crypto'
 import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import { mkdir, writeFile } from 'node:fs/promises'

@@ -1,3 +1,5 @@
+// The UI kit inlines its icon font in a sheet every page loads; as a file of its own it is fetched only
+// by a page that draws an icon, and kept.
 import type { Plugin } from 'vite'
 
 const ICON_CSS = /[\\/]vant[\\/]es[\\/]icon[\\/]index\.css$/

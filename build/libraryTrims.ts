@@ -1,3 +1,5 @@
+// Parts of the store kit, the renderer, the UI kit and the catalogue that the app never runs but their
+// files would bring into the first pages; each guarded, so an upgrade that moves them stops the build.
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { Plugin } from 'vite'
@@ -131,13 +133,13 @@ const TRIMS: Trim[] = [
   // takes no text through them.
   ...UNCALLED_COMPOSER_PARTS.map((part) => ({
     file: /[\\/]vue-i18n[\\/]dist[\\/]vue-i18n\.mjs$/,
-    find: new RegExp(`^\\tcomposer(?:\\.${part} = ${part}|\\[${part}Symbol\\] = \\w+);\\n`, 'm'),
+    find: new RegExp(`^ +composer(?:\\.${part} = ${part}|\\[${part}Symbol\\] = \\w+);\\n`, 'm'),
     replace: '',
     why: `the catalogue's composer no longer takes ${part} as expected`,
   })),
   ...UNCALLED_COMPOSER_HANDLERS.map((handler) => ({
     file: /[\\/]vue-i18n[\\/]dist[\\/]vue-i18n\.mjs$/,
-    find: new RegExp(`^\\t\\t${handler},\\n`, 'm'),
+    find: new RegExp(`^ +${handler},\\n`, 'm'),
     replace: '',
     why: `the catalogue's composer no longer lists ${handler} as expected`,
   })),
@@ -145,15 +147,15 @@ const TRIMS: Trim[] = [
   // and plural rules it was created with); only its locale is.
   {
     file: /[\\/]vue-i18n[\\/]dist[\\/]vue-i18n\.mjs$/,
-    find: /^\t\tget inheritLocale\(\) \{\n[^]*?\n\t\tmessages,\n[^]*?\n\t\tset escapeParameter\(val\) \{\n[^\n]*\n[^\n]*\n\t\t\},\n(?=\t\tt,\n)/m,
-    replace: '\t\tmessages,\n',
+    find: /^( +)get inheritLocale\(\) \{\n[^]*?\n\1messages,\n[^]*?\n\1set escapeParameter\(val\) \{\n[^\n]*\n[^\n]*\n\1\},\n(?=\1t,\n)/m,
+    replace: '$1messages,\n',
     why: "the catalogue's composer no longer lists its settings as expected",
   },
   // The only composer the app makes is the catalogue's global one (no component calls `useI18n`, which
   // would make local ones under it), so the composer's code for a root above it goes.
   {
     file: /[\\/]vue-i18n[\\/]dist[\\/]vue-i18n\.mjs$/,
-    find: /^(\t)const \{ __root, __injectWithOption \} = options;$/m,
+    find: /^( +)const \{ __root, __injectWithOption \} = options;$/m,
     replace: '$1const __root = void 0, __injectWithOption = options.__injectWithOption;',
     why: "the catalogue's composer no longer takes its root as expected",
   },
@@ -161,13 +163,13 @@ const TRIMS: Trim[] = [
   // own blocks, which no component of the app has.
   {
     file: /[\\/]vue-i18n[\\/]dist[\\/]vue-i18n\.mjs$/,
-    find: /^(\t)const \{ messages, __i18n, messageResolver, flatJson \} = options;$/m,
+    find: /^( +)const \{ messages, __i18n, messageResolver, flatJson \} = options;$/m,
     replace: '$1const { messages, messageResolver } = options, __i18n = void 0, flatJson = false;',
     why: 'the catalogue no longer reads its first tables as expected',
   },
   {
     file: /[\\/]vue-i18n[\\/]dist[\\/]vue-i18n\.mjs$/,
-    find: /^(\t)const flatJson = options\.flatJson;\n(?=\tconst _ref = )/m,
+    find: /^( +)const flatJson = options\.flatJson;\n(?=\1const _ref = )/m,
     replace: '$1const flatJson = false;\n',
     why: "the catalogue's composer no longer reads its flattening option as expected",
   },
@@ -175,7 +177,7 @@ const TRIMS: Trim[] = [
     file: /[\\/]vue-i18n[\\/]dist[\\/]vue-i18n\.mjs$/,
     find: /^function useI18n\(options = \{\}\) \{$/m,
     replace:
-      'function useI18n(options = {}) {\n\tthrow new Error("components take their texts through translate in this app");',
+      'function useI18n(options = {}) {\n    throw new Error("components take their texts through translate in this app");',
     why: "the catalogue's useI18n no longer looks as expected",
   },
   // The UI kit's Chinese texts of components the app never draws (uiKitLocaleTrim guards that it does not).

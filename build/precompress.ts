@@ -1,3 +1,5 @@
+// Compressing on a request costs the first visitor the time of brotli at its best level: the build writes
+// the compressed copies once.
 import { readFile, writeFile } from 'node:fs/promises'
 import { join } from 'node:path'
 import type { Plugin } from 'vite'

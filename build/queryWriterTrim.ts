@@ -1,3 +1,5 @@
+// The app writes query texts and never reads one: the query library's reader helpers and its comma-joined
+// arrays stay out of the first pages.
 import type { Plugin } from 'vite'
 
 const HELPERS = /[\\/]qs[\\/]lib[\\/]utils\.js$/

@@ -1,3 +1,5 @@
+// The library trims leave out the UI kit's texts of components the app never draws: this stops the build
+// should one of those components be bundled after all.
 import type { Plugin } from 'vite'
 
 /** The UI kit's Chinese texts, from which the library trims take the entries below. */

@@ -1,3 +1,5 @@
+// Each UI kit component's style module only imports its sheets, yet became an empty file of its own per
+// component: the component's user imports the sheets itself.
 import { readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import { posix } from 'node:path'

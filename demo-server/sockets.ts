@@ -1,11 +1,4 @@
-import type { NodeWebSocket } from '@hono/node-ws'
-import type { Hono } from 'hono'
 import { chatSocketArea } from './chat/demoChat'
-import type { DemoContext, DemoEnv } from './context'
-
-export type UpgradeWebSocket = NodeWebSocket['upgradeWebSocket']
-
-/** Registers WebSocket routes on the server's one port. */
-export type SocketArea = (app: Hono<DemoEnv>, upgradeWebSocket: UpgradeWebSocket, demo: DemoContext) => void
+import type { SocketArea } from './socketArea'
 
 export const socketAreas: SocketArea[] = [chatSocketArea]

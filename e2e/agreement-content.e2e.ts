@@ -1,14 +1,7 @@
 import { expect, test } from '@playwright/test'
 import { visible } from './support/locators'
+import { MUTATIONS, unsafeElements } from './support/unsafeMarkup'
 
-// Markup that a browser's parser rearranges after sanitising: the classic mutation tricks.
-const MUTATIONS = [
-  '<math><mtext><table><mglyph><style><img src=x onerror="window.__hit=1">',
-  '<svg></p><style><a id="</style><img src=1 onerror=window.__hit=2>">',
-  '<form><math><mtext></form><form><mglyph><style></math><img src onerror=window.__hit=3>',
-  '<noscript><p title="</noscript><img src=x onerror=window.__hit=4>">',
-  '<math><mi><mglyph><svg><mtext><textarea><path id="</textarea><img onerror=window.__hit=5 src=1>">',
-]
 const PICTURES = [
   '<img src="upload/agreement/a.png" alt="a">',
   '<img src="/static-uploads/agreement/b.png" alt="b">',
@@ -48,16 +41,7 @@ test('agreement content is shown sanitised, with its own pictures placed on the 
     ['d', null],
   ])
   await expect(content.locator('a')).not.toHaveAttribute('href', /./)
-  const unsafe = await content.evaluate(
-    (root) =>
-      [...root.querySelectorAll('*')].filter(
-        (node) =>
-          ['STYLE', 'SCRIPT', 'SVG', 'MATH', 'FORM', 'NOSCRIPT', 'TEXTAREA'].includes(
-            node.nodeName.toUpperCase(),
-          ) || [...node.attributes].some((attribute) => attribute.name.startsWith('on')),
-      ).length,
-  )
-  expect(unsafe).toBe(0)
+  expect(await unsafeElements(content)).toBe(0)
   await page.waitForTimeout(300)
   expect(await page.evaluate(() => (window as { __hit?: number }).__hit)).toBeUndefined()
 })

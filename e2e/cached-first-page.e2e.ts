@@ -59,7 +59,9 @@ test.describe('the first page as a web server serves it', () => {
     const html = first.find((answer) => answer.path === '/')
     expect(html?.headers['content-encoding']).toMatch(/^(br|gzip)$/)
     expect(html?.headers['cache-control']).toBe('no-cache')
-    expect(first.find((answer) => answer.path === TOP_PICTURE)?.headers.etag).toBeTruthy()
+    const topPicture = first.find((answer) => answer.path === TOP_PICTURE)
+    expect(topPicture?.headers.etag).toBeTruthy()
+    expect(topPicture?.headers['cache-control']).toBe('public, max-age=86400')
     const pictureSize = (await transfers(page)).find((entry) => entry.path === TOP_PICTURE)?.transferSize ?? 0
     expect(pictureSize).toBeGreaterThan(1000)
 
@@ -67,12 +69,9 @@ test.describe('the first page as a web server serves it', () => {
     const again = await transfers(page)
     const hashed = again.filter((entry) => HASHED.test(entry.path))
     expect(hashed.length).toBeGreaterThan(0)
-    // Nothing crossed the network for them: the cache answered without asking.
+    // Nothing crossed the network for them, nor for the picture, which the image host lets be kept a day:
+    // the cache answered without asking.
     expect(hashed.filter((entry) => entry.transferSize > 0).map((entry) => entry.path)).toEqual([])
-    // The picture's name carries no hash: the browser asks again and the server answers that it is
-    // unchanged, a few hundred bytes of headers instead of the picture.
-    const picture = again.find((entry) => entry.path === TOP_PICTURE)
-    expect(picture?.transferSize).toBeGreaterThan(0)
-    expect(picture?.transferSize).toBeLessThan(pictureSize / 4)
+    expect(again.find((entry) => entry.path === TOP_PICTURE)?.transferSize).toBe(0)
   })
 })

@@ -91,3 +91,18 @@ test('an address added from the checkout returns there chosen', async ({ page })
   await expect(page.locator('.kit-page:visible')).toContainText('结算山客')
   expect(await stored(page, 'selectAddressCallback')).toBeNull()
 })
+
+test('the area picker draws its styles when the new-address page is the first page opened', async ({
+  page,
+}, testInfo) => {
+  await openSignedIn(page, 'newcomer', '/app/pages/member/address')
+  await visible(page, 'address-create').click()
+  await expect(page).toHaveURL(/address_edit\?source=$/)
+  await expect(visible(page, 'kit-title')).toHaveText('编辑收货地址')
+  await visible(page, 'address-field-area').click()
+  const item = page.locator('.area-select__item:visible', { hasText: '浙江省' })
+  await expect(item).toBeVisible()
+  const padding = await item.evaluate((element) => getComputedStyle(element).paddingLeft)
+  expect(Number.parseFloat(padding)).toBeGreaterThan(10)
+  await page.screenshot({ path: testInfo.outputPath('area-picker-first.png') })
+})

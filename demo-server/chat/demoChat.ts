@@ -1,4 +1,4 @@
-import type { SocketArea } from '../sockets'
+import type { SocketArea } from '../socketArea'
 import { chatModeration } from '../routes/liveRoomState'
 import { findMember } from '../store/seed'
 import type { DemoStore } from '../store/types'

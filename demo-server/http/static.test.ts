@@ -21,6 +21,7 @@ beforeAll(async () => {
     'dist/assets/login-D4vPvTRK.js': `export const text = '${'登录'.repeat(400)}'`,
     'static/uploads/avatar.png': 'PNG',
     'static/assets/logo.svg': '<svg/>',
+    'static/assets/call/index.html': '<p>call</p>',
     'secret.txt': 'outside',
   }
   for (const [path, text] of Object.entries(files)) {
@@ -127,11 +128,19 @@ describe('compression and caching', () => {
     ['/assets/main.js', 'no-cache'],
     ['/', 'no-cache'],
     ['/app/pages/member/balance', 'no-cache'],
-    ['/static-uploads/avatar.png', 'no-cache'],
+    // pictures of the image hosts are kept a day, as an image host serves them; a page there is not
+    ['/static-uploads/avatar.png', 'public, max-age=86400'],
+    ['/static-assets/logo.svg', 'public, max-age=86400'],
+    ['/static-assets/call/index.html', 'no-cache'],
   ])('gives %s the cache rule %s', async (path, rule) => {
     const response = await fetchRaw(path, { accept: HTML })
     expect(response.headers['cache-control']).toBe(rule)
     expect(response.headers.etag).toMatch(/^".+"$/)
+  })
+
+  it('leaves the caching of API answers to the browser', async () => {
+    const response = await fetchRaw('/api/no/such/route')
+    expect(response.headers['cache-control']).toBeUndefined()
   })
 
   it.each([LOGIN, '/', '/static-assets/logo.svg'])('answers a known ETag for %s with 304', async (path) => {

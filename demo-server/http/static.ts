@@ -18,6 +18,9 @@ const HASHED_ASSET = /^\/assets\/.+-[\w-]{8}\.[a-z0-9]+$/i
 const IMMUTABLE = 'public, max-age=31536000, immutable'
 // Everything else may change under its name: the browser keeps it but asks again, and a 304 answers.
 const REVALIDATE = 'no-cache'
+// An image host lets pictures be kept a day without asking; a changed picture is uploaded under a new name.
+const PICTURE = /\.(?:png|jpe?g|gif|webp|svg|ico)$/i
+const PICTURE_LIFETIME = 'public, max-age=86400'
 
 const readServed = createFileCache()
 
@@ -49,7 +52,10 @@ export function serveImageFolders(app: Hono<DemoEnv>, staticDir = DEFAULT_STATIC
     ['/static-assets', 'assets'],
   ] as const) {
     const root = join(staticDir, folder)
-    app.use(`${prefix}/*`, (c, next) => serveFile(c, next, root, c.req.path.slice(prefix.length), REVALIDATE))
+    app.use(`${prefix}/*`, (c, next) => {
+      const path = c.req.path.slice(prefix.length)
+      return serveFile(c, next, root, path, PICTURE.test(path) ? PICTURE_LIFETIME : REVALIDATE)
+    })
   }
 }
 

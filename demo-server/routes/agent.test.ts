@@ -62,6 +62,27 @@ describe('promotion figures and sessions', () => {
     expect(none.data.data).toEqual([])
   })
 
+  it('lists sessions whose status fits their times: live now, ahead when not started, past when ended', async () => {
+    const now = Math.floor(Date.now() / 1000)
+    const { data } = await call('GET', 'liveSession/page', AGENT, {
+      arg0: { page: 1, limit: 100, startTimeBegin: now - 7 * 86400, startTimeEnd: 0, status: 0 },
+    })
+    const sessions = data.data as {
+      status: number
+      start_time: number
+      end_time: number
+      actual_start_time: number
+    }[]
+    expect(sessions).toHaveLength(25)
+    for (const session of sessions) {
+      const start = session.start_time || session.actual_start_time
+      if (session.status === 0) expect(start).toBeGreaterThan(now)
+      if (session.status === 1) expect([start <= now, session.end_time > now]).toEqual([true, true])
+      if (session.status === 2) expect(session.end_time).toBeLessThanOrEqual(now)
+    }
+    expect(new Set(sessions.map((session) => session.status))).toEqual(new Set([0, 1, 2, 3]))
+  })
+
   it('gives share links only for the member’s own sessions', async () => {
     expect((await call('GET', 'liveSession/generateShareLink/5026', PROMOTER)).code).toBe(1)
     expect((await call('GET', 'liveSession/generateShareLink/5001', PROMOTER)).code).toBe(0)

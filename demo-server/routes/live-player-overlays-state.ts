@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import type { DemoStore } from '../store/types'
 import type { SeededRedPacket } from './live-player-state'
-import type { LiveGoods } from './liveRoomState'
+import type { LiveGoods } from './live-room-types'
 
 /** How a packet or a reward pays out: points, or WeChat cents with a transfer package. */
 export interface Payout {

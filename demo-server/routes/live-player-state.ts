@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import type { DemoStore } from '../store/types'
-import { findLiveRoom, findLiveSession, type LiveRoom, type LiveSession } from './live-anchor'
+import { findLiveRoom, findLiveSession, type LiveRoom, type LiveSession } from './live-anchor-state'
 
 /** How a seeded session looks to its viewers. */
 export interface SessionViewing {

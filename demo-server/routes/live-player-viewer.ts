@@ -5,7 +5,8 @@ import { requiredMember, type RouteArea } from '../http/router'
 import { setStreamCondition, type StreamCondition } from '../media/streams'
 import type { DemoStore } from '../store/types'
 import { memberKey, viewerSession, viewingOf } from './live-player-state'
-import { addSessionLikes, field, positiveId, sessionRoom } from './liveRoomState'
+import { addSessionLikes } from './liveRoomLikes'
+import { field, positiveId, sessionRoom } from './liveRoomState'
 
 /** One post counts at most this many taps, however many the client claims. */
 export const MAX_LIKES_PER_POST = 100

@@ -1,7 +1,8 @@
 import { sendRoomEvent } from '../chat/demoChat'
 import { fail, ok } from '../http/envelope'
 import type { RouteArea } from '../http/router'
-import { addSessionLikes, field, positiveId, sessionRoom } from './liveRoomState'
+import { addSessionLikes } from './liveRoomLikes'
+import { field, positiveId, sessionRoom } from './liveRoomState'
 
 /** Only for tests: send a room event into a room's group as "administrator", or add likes to a session. */
 export const liveRoomTestRoutes: RouteArea = (router) => {

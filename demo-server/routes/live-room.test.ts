@@ -5,7 +5,7 @@ import { readSignKey } from '../env'
 import { createDemoServer, type DemoServer } from '../server'
 import { signHeaders } from '../signing/signature'
 import { liveAnchorState } from './live-anchor'
-import { addSessionLikes } from './liveRoomState'
+import { addSessionLikes } from './liveRoomLikes'
 
 const VIEWER = 1
 const ANCHOR = 2

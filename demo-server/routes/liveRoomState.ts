@@ -1,7 +1,6 @@
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import type { ChatModeration } from '../chat/client'
-import { sendRoomEvent } from '../chat/demoChat'
 import { RELAY_CODE } from '../chat/protocol'
 import { DEFAULT_SEED_DIR, findMember } from '../store/seed'
 import type { DemoStore, Member } from '../store/types'
@@ -13,27 +12,17 @@ import {
   SESSION_ENDED,
   SESSION_LIVE,
   type LiveSession,
-} from './live-anchor'
+} from './live-anchor-state'
 import { ownSessionGoods } from './live-player-overlays-state'
 import { viewerRoom, viewerSession } from './live-player-state'
+import type { LiveGoods } from './live-room-types'
+
+export type { LiveGoods } from './live-room-types'
 
 export interface AudienceMember {
   member_id: number
   nickname: string
   headimg: string
-}
-
-export interface LiveGoods {
-  id: number
-  goods_id: number
-  goods_name: string
-  goods_cover: string
-  price: string
-  sale_num: number
-  status: 0 | 1
-  is_top: 0 | 1
-  sort_order: number
-  goodsSku: { sku_id: number; price: string } | null
 }
 
 interface LiveRoomSeed {
@@ -153,17 +142,6 @@ export function sessionOfGoods(store: DemoStore, goodsItemId: number): SessionRo
   for (const session of liveRoomState(store).sessions.values())
     if (session.goods.some((goods) => goods.id === goodsItemId)) return session
   return undefined
-}
-
-const LIKE_COUNT = 12
-
-/** Adds likes to a session and tells its room, as a viewer's taps would. */
-export function addSessionLikes(store: DemoStore, sessionId: number, count: number): number {
-  const session = sessionRoom(store, sessionId)
-  if (!session) throw new Error(`no live session ${sessionId}`)
-  session.likes += count
-  sendRoomEvent(store, session.roomId, { type: LIKE_COUNT, data: { LiveLikeCount: session.likes } })
-  return session.likes
 }
 
 /** The site a room belongs to; a room that names none belongs to no site and is shown on none. */

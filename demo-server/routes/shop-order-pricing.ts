@@ -218,7 +218,9 @@ export function priceOrder(shop: ShopState, state: OrderState, member: Member, b
   for (const line of lines)
     if (!supports(line, deliveryType) && types.length) problem ||= '该商品不支持当前所选配送方式'
 
-  const formFor = (line: PricedLine) => seed.goods_forms[String(line.goods.goods_id)] ?? 0
+  // Each goods' own form, as its detail page asks for it; the table names forms of goods that carry none.
+  const formFor = (line: PricedLine) =>
+    line.goods.form_id || (seed.goods_forms[String(line.goods.goods_id)] ?? 0)
   const orderForm =
     lines.map((line) => seed.order_form_goods[String(line.goods.goods_id)] ?? 0).find(Boolean) ?? 0
   const goodsData: Record<string, unknown> = {}

@@ -54,6 +54,16 @@ const buyNow = (sku: number, num: number, extra: Record<string, unknown> = {}) =
 })
 
 describe('the checkout calculation', () => {
+  it.each([
+    ['the engraved goods, whose own record names form 4', 6401, 4],
+    ['goods with a form only in the checkout table', 5201, 4],
+    ['goods without a form', 5001, 0],
+  ])('attaches the form of %s', async (_, sku, form) => {
+    const answer = await post<Priced>('shop/order_create/calculate', buyNow(sku, 1))
+    expect(answer.code).toBe(1)
+    expect(answer.data.goods_data['0']?.goods).toMatchObject({ form_id: form })
+  })
+
   it('prices from its own data: discount price, full reduction with a gift, fee, coupons and points', async () => {
     const answer = await post<Priced>('shop/order_create/calculate', {
       ...buyNow(5001, 3),

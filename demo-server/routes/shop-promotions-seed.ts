@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
-import type { SeedCoupon } from './shop-state'
+import type { SeedCoupon } from './shop-types'
 
 export interface CouponType {
   label: string

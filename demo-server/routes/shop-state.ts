@@ -2,6 +2,9 @@ import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import type { DemoStore } from '../store/types'
 import { readPromotionsSeed, type PromotionsSeed } from './shop-promotions-seed'
+import type { SeedCoupon } from './shop-types'
+
+export type { SeedCoupon } from './shop-types'
 
 export interface SeedSku {
   sku_id: number
@@ -45,21 +48,6 @@ export interface SeedManjian {
   manjian_name: string
   condition_type: string
   rule_json: { limit: number; discount_type?: number; discount_money?: number; [field: string]: unknown }[]
-}
-
-export interface SeedCoupon {
-  id: number
-  title: string
-  type_name: string
-  price: number
-  min_condition_money: number
-  valid_type: number
-  length: number
-  valid_end_time: string
-  sum_count: number
-  receive_count: number
-  limit_count: number
-  receive_type: number
 }
 
 export interface CartLine {

@@ -1,8 +1,15 @@
 import type { DemoStore } from '../store/types'
 import { centsOf, centsText, feeCents } from './wallet-money'
-import type { PayoutAccount, WalletState } from './wallet-state'
+import type { PayoutAccount } from './wallet-types'
 
 export type CashOutAccountType = 'money' | 'commission'
+
+/** What a cash-out is made from: the wallet's ids, its fee rate and its payout accounts. */
+interface CashOutBook {
+  config: { rate: string }
+  accounts: PayoutAccount[]
+  nextId: () => number
+}
 
 export interface CashOutSeed {
   member_id: number
@@ -82,7 +89,7 @@ function payeeOf(account: PayoutAccount | undefined) {
 }
 
 export function newCashOut(
-  state: WalletState,
+  state: CashOutBook,
   fields: Pick<CashOutRow, 'member_id' | 'account_type' | 'cents' | 'transfer_type'>,
   account: PayoutAccount | undefined,
   createTime = timeText(new Date()),
@@ -126,7 +133,7 @@ export function enterState(row: CashOutRow, status: number): void {
     }
 }
 
-export function seedCashOut(seed: CashOutSeed, state: WalletState, store: DemoStore): CashOutRow {
+export function seedCashOut(seed: CashOutSeed, state: CashOutBook, store: DemoStore): CashOutRow {
   const account = state.accounts.find(
     (item) => item.member_id === seed.member_id && item.account_type === seed.transfer_type,
   )

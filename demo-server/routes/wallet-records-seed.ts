@@ -1,6 +1,6 @@
 import { centsText } from './wallet-money'
 import { daysAgo } from './wallet-cash-out-rows'
-import type { WalletAccount } from './wallet-state'
+import type { WalletAccount } from './wallet-types'
 
 /** One booked line; `account` is the account it belongs to. */
 export interface RecordRow {

@@ -4,8 +4,9 @@ import type { DemoStore, Member } from '../store/types'
 import { centsOf, centsText } from './wallet-money'
 import { seedCashOut, timeText, type CashOutRow, type CashOutSeed } from './wallet-cash-out-rows'
 import { seedRecords, type RecordRow } from './wallet-records-seed'
+import type { PayoutAccount, WalletAccount } from './wallet-types'
 
-export type WalletAccount = 'balance' | 'money' | 'commission'
+export type { PayoutAccount, WalletAccount } from './wallet-types'
 
 /** A member's figures in whole cents. */
 export interface Purse {
@@ -15,16 +16,6 @@ export interface Purse {
   commission_get: number
   commission_cash_outing: number
   money_cash_outing: number
-}
-
-export interface PayoutAccount {
-  account_id: number
-  member_id: number
-  account_type: string
-  realname: string
-  bank_name: string
-  account_no: string
-  transfer_payment_code: string
 }
 
 export interface CashOutConfig {

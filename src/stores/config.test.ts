@@ -106,6 +106,17 @@ describe('config store: getThemeColor', () => {
     expect(config.themeColor).toEqual({ '--primary-color': '#f60', '--bg': 'rgba(0,0,0,1)' })
   })
 
+  it('writes only custom properties with a safe colour into the page style', () => {
+    const config = useConfigStore()
+    config.themeColor = {
+      '--primary-color': 'red;position:fixed;inset:0;z-index:9999',
+      '--primary-color-light': 'url(https://evil.example/t.png)',
+      'z-index': '9999',
+      '--bg': '#f60',
+    }
+    expect(config.getThemeColor()).toBe('--bg:#f60;')
+  })
+
   it.each<[string, Record<string, string> | '']>([
     ['an empty theme map', {}],
     ['no theme', ''],

@@ -4,6 +4,7 @@ import { getConfig } from '@/app/api/auth'
 import { settings } from '@/config/settings'
 import { getCurrentPages } from '@/platform/pages'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { declaration } from '@/utils/diyStyle'
 import { getSiteId } from '@/utils/site'
 import { defaultLoginSettings, toInt, type LoginSettings, type ThemeColorMap } from './configTypes'
 
@@ -11,6 +12,7 @@ export type { LoginSettings, ThemeColorMap } from './configTypes'
 export { toInt } from './configTypes'
 
 const TAG = '[Config Store]'
+const THEME_PROPERTY = /^--[\w-]+$/
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null
@@ -102,8 +104,9 @@ export const useConfigStore = defineStore('config', () => {
     }
     const theme = themeColor.value
     if (!isRecord(theme)) return ''
+    // Only custom properties: the theme names colours for the page's rules, never a property of its own.
     return Object.entries(theme)
-      .map(([name, value]) => `${name}:${value};`)
+      .map(([name, value]) => (THEME_PROPERTY.test(name) ? declaration(name, value) : ''))
       .join('')
   }
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { settings } from '@/config/settings'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { installTestKit } from '@/platform/testing'
-import { getSiteId, getToken, img, imgStatic, removeToken, setToken } from './common'
+import { getSiteId, getToken, img, imgOrEmpty, imgStatic, removeToken, setToken } from './common'
 import { requestHooks, resetRequestHooks, setRequestHooks } from './requestHooks'
 
 vi.mock('@/config/settings', async (load) => {
@@ -191,6 +191,20 @@ describe('img', () => {
   ])('on host %s makes %j into %s', (host, path, expected) => {
     config.imgDomain = host
     expect(img(path)).toBe(expected)
+  })
+})
+
+describe('imgOrEmpty', () => {
+  it.each([
+    ['a path', 'shop/a.png', 'https://img.example.com/shop/a.png'],
+    ['an empty path', '', ''],
+    ['blanks', '  ', ''],
+    ['null', null, ''],
+    ['the text undefined', 'undefined', ''],
+    ['a number', 7, 'https://img.example.com/7'],
+  ])('gives %s as %j', (_, path, expected) => {
+    config.imgDomain = 'https://img.example.com'
+    expect(imgOrEmpty(path)).toBe(expected)
   })
 })
 

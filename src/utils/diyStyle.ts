@@ -1,5 +1,5 @@
 import type { DiyComponent } from '@/stores/diyTypes'
-import { img } from './common'
+import { img } from './images'
 import { designLength, designNumber } from './rpx'
 
 type Fields = Record<string, unknown>
@@ -11,7 +11,7 @@ function record(value: unknown): Fields {
 }
 
 // What could end a declaration, open a block or a comment, or fetch from a value.
-const UNSAFE_CSS = /[;{}"'\\<>\n\r]|\/\*|url\s*\(|expression\s*\(|@import/i
+const UNSAFE_CSS = /[;{}"'\\<>\n\r\f]|\/\*|url\s*\(|expression\s*\(|@import/i
 
 /**
  * A record value as one CSS value (a colour, an angle, a length), or "" when it could end its

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest'
+import { img } from './images'
 import { safeInlineStyle, sanitizeHtml } from './sanitizeHtml'
 
 describe('sanitizeHtml', () => {
@@ -33,6 +34,21 @@ describe('sanitizeHtml', () => {
     ['editor colours', '<span style="color: rgb(0, 176, 240); background-color: rgb(255, 192, 0)">色</span>'],
   ])('keeps %s', (_name, html) => {
     expect(sanitizeHtml(html)).toBe(html)
+  })
+
+  it.each([
+    ['an upload path, placed on the image host', 'shop/goods-1.png', img('shop/goods-1.png')],
+    ['an https picture', 'https://a.test/x.png', 'https://a.test/x.png'],
+    ['an app path', '/static/x.png', '/static/x.png'],
+    ['a javascript: address', 'javascript:alert(1)', null],
+    ['a scheme split by a tab', 'java\tscript:alert(1)', null],
+    ['a data: picture', 'data:image/png;base64,AAAA', null],
+    ['another host without a scheme', '//evil.test/x.png', null],
+    ['another host behind a backslash', '\\evil.test\\x.png', null],
+  ])('a picture with %s (%s) gets %s', (_name, src, address) => {
+    const box = document.createElement('div')
+    box.innerHTML = sanitizeHtml(`<img src="${src}" alt="图">`)
+    expect(box.querySelector('img')?.getAttribute('src') ?? null).toBe(address)
   })
 
   it('keeps the listed declarations of a style and drops the others', () => {

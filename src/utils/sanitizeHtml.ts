@@ -1,4 +1,5 @@
 import createDOMPurify, { type DOMPurify } from 'dompurify'
+import { img } from './images'
 
 const TAGS = [
   ...['p', 'br', 'div', 'span', 'blockquote', 'pre', 'code', 'hr'],
@@ -11,6 +12,21 @@ const LAYOUT_ATTRIBUTES = ['width', 'height', 'colspan', 'rowspan', 'align']
 const ATTRIBUTES = ['href', 'src', 'alt', 'title', 'style', ...LAYOUT_ATTRIBUTES]
 // http(s) addresses and the app's own paths ("/…", but not the scheme-less "//host").
 const URI = /^(?:https?:\/\/|\/(?![/\\]))/i
+// A browser drops these anywhere in an address, so "java\tscript:" still names a scheme.
+// eslint-disable-next-line no-control-regex
+const DROPPED_IN_ADDRESS = /[\u0000-\u0020\u007f]/g
+const SCHEME = /^[^/?#\\]*:/
+
+/**
+ * A picture's address: http(s) and the app's own paths as given, an upload path ("shop/goods-1.png")
+ * placed on the image host; null for any other scheme or host.
+ */
+function pictureSource(value: string): string | null {
+  const bare = value.replace(DROPPED_IN_ADDRESS, '')
+  if (URI.test(bare)) return value
+  if (!bare || SCHEME.test(bare) || /^[/\\]/.test(bare)) return null
+  return img(bare)
+}
 
 // Editors write colours and sizes inline; anything that could lay the fragment over the page is dropped.
 const STYLE_PROPERTIES = new Set([
@@ -44,7 +60,13 @@ function instance(): DOMPurify {
   if (purifier) return purifier
   // An instance of its own, so that the style hook touches no other caller of DOMPurify.
   purifier = createDOMPurify(window)
-  purifier.addHook('uponSanitizeAttribute', (_node, data) => {
+  purifier.addHook('uponSanitizeAttribute', (node, data) => {
+    if (data.attrName === 'src' && node.nodeName === 'IMG') {
+      const source = pictureSource(data.attrValue)
+      if (source === null) data.keepAttr = false
+      else data.attrValue = source
+      return
+    }
     // DOMPurify lets data: pictures through whatever the address rule says.
     if ((data.attrName === 'src' || data.attrName === 'href') && !URI.test(data.attrValue.trim()))
       data.keepAttr = false
@@ -67,7 +89,8 @@ function instance(): DOMPurify {
 
 /**
  * HTML from the back end, reduced to text formatting, pictures, links and tables: no script, style sheet,
- * frame, form or event attribute, and only http(s) or app-relative addresses.
+ * frame, form or event attribute, and only http(s) or app-relative addresses; a picture's upload path is
+ * placed on the image host.
  */
 export function sanitizeHtml(html: unknown): string {
   if (typeof html !== 'string' || html === '') return ''

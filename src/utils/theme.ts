@@ -39,8 +39,8 @@ export function themeColorToHex(theme: ThemeColorMap): ThemeColorMap {
   return theme
 }
 
-/** "shop" for "/addon/shop/…", otherwise "app". */
-function addonKey(route: string): string {
+/** The add-on of a route: "shop" for "/addon/shop/…", otherwise "app". */
+export function addonKey(route: string): string {
   const segments = String(route ?? '').split('/')
   const firstIndex = segments[0] ? 0 : 1
   return segments[firstIndex] === 'addon' ? (segments[firstIndex + 1] ?? '') : 'app'

@@ -1,4 +1,4 @@
-import type { MediaDriver } from './media'
+import type { MediaDriver } from './types'
 
 /** The browser's file chooser: a hidden file input; the picked files become blob addresses. */
 export const browserMediaDriver: MediaDriver = {

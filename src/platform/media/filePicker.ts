@@ -1,4 +1,4 @@
-import type { ChosenFile } from './files'
+import type { ChosenFile } from './types'
 
 /** A hidden file input; the picked files become blob addresses. An empty list when the user cancels. */
 export function pickFiles(options: {

@@ -1,5 +1,8 @@
 import { kitFailure, settle, type Callbacks } from '../callbacks'
 import { pickFiles } from './filePicker'
+import type { ChosenFile } from './types'
+
+export type { ChosenFile } from './types'
 
 export interface ChooseVideoOptions extends Callbacks<ChooseVideoSuccess> {
   sourceType?: ('album' | 'camera')[]
@@ -10,12 +13,6 @@ export interface ChooseVideoOptions extends Callbacks<ChooseVideoSuccess> {
 export interface ChooseVideoSuccess {
   errMsg: 'chooseVideo:ok'
   tempFilePath: string
-}
-
-export interface ChosenFile {
-  path: string
-  name: string
-  size: number
 }
 
 export interface ChooseFileOptions extends Callbacks<ChooseFileSuccess> {

@@ -1,5 +1,8 @@
 import { kitFailure, settle, type Callbacks } from '../callbacks'
 import { browserMediaDriver } from './browserDriver'
+import type { MediaDriver } from './types'
+
+export type { MediaDriver } from './types'
 
 export interface ChooseImageOptions extends Callbacks<ChooseImageSuccess> {
   count?: number
@@ -11,10 +14,6 @@ export interface ChooseImageSuccess {
   errMsg: 'chooseImage:ok'
   /** Addresses the upload and the image element can read. */
   tempFilePaths: string[]
-}
-
-export interface MediaDriver {
-  chooseImage(options: { count: number; camera: boolean; album: boolean }): Promise<string[]>
 }
 
 let driver: MediaDriver | null = null

@@ -41,12 +41,3 @@ export async function pickPeriod(periods: readonly Period[]): Promise<number | n
     return null
   }
 }
-
-/** Marks loads so that only the latest one's answer is applied. */
-export function latestOnly() {
-  let generation = 0
-  return {
-    next: () => ++generation,
-    isLatest: (mark: number) => mark === generation,
-  }
-}

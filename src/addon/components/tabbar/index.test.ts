@@ -1,7 +1,7 @@
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick } from 'vue'
+import { defineComponent, h, nextTick, ref } from 'vue'
 import { getStorageSync } from '@/platform/storage'
 import {
   createMemoryPageKit,
@@ -35,12 +35,19 @@ const shopEntry = () => ({
   },
 })
 
-async function draw(props: Record<string, unknown> = {}) {
+const cardEntry = () => ({
+  key: 'shop_giftcard',
+  info: { type: 'addon' },
+  value: { type: 3, list: [{ text: '卡包', link: { url: '/addon/shop_giftcard/pages/my_card_list' } }] },
+})
+
+async function draw(props: Record<string, unknown> | (() => Record<string, unknown>) = {}) {
   pageKit = createMemoryPageKit({
     routes: [testRoute('addon/shop/pages/goods/list'), testRoute('addon/shop/pages/goods/cart')],
     global: { plugins: [pinia] },
   })
-  const page = defineComponent({ setup: () => () => h(Tabbar, props) })
+  const propsNow = typeof props === 'function' ? props : () => props
+  const page = defineComponent({ setup: () => () => h(Tabbar, propsNow()) })
   const mounted = await mountPage(page, { route: 'addon/shop/pages/goods/list', kit: pageKit })
   await flushPromises()
   return mounted.wrapper
@@ -80,6 +87,28 @@ describe('drawing', () => {
     expect(wrapper.findAll('[data-test="addon-tabbar-item"]')).toHaveLength(3)
   })
 
+  it('on a page opened first, before the store knows the add-on, draws the add-on of the page’s route', async () => {
+    useConfigStore().tabbarList = [cardEntry(), shopEntry()]
+    expect(useConfigStore().addon).toBe('')
+    const wrapper = await draw()
+    expect(wrapper.findAll('[data-test="addon-tabbar-item"]').map((item) => item.text())).toEqual([
+      '分类',
+      '购物车',
+      '外链',
+    ])
+  })
+
+  it('chooses again when the host names another add-on', async () => {
+    useConfigStore().tabbarList = [cardEntry(), shopEntry()]
+    const addon = ref('shop_giftcard')
+    const wrapper = await draw(() => ({ addon: addon.value }))
+    const texts = () => wrapper.findAll('[data-test="addon-tabbar-item"]').map((item) => item.text())
+    expect(texts()).toEqual(['卡包'])
+    addon.value = 'shop'
+    await nextTick()
+    expect(texts()).toEqual(['分类', '购物车', '外链'])
+  })
+
   it('keeps the drawn entry when a later list holds none for it', async () => {
     const config = useConfigStore()
     config.tabbarList = [shopEntry(), { key: 'other', info: { type: 'addon' } }]
@@ -98,6 +127,21 @@ describe('drawing', () => {
     const wrapper = await draw({ color: { textHoverColor: '#00FF00', textColor: '', backgroundColor: '' } })
     const first = wrapper.findAll('[data-test="addon-tabbar-item"]')[0]
     expect(first!.get('span').attributes('style')).toContain('color: #00FF00')
+  })
+
+  it('takes an unsafe colour of the list as none', async () => {
+    const entry = shopEntry()
+    Object.assign(entry.value, {
+      backgroundColor: 'url(https://evil.example/t.png)',
+      textColor: 'red;position:fixed;inset:0;z-index:9999',
+      textHoverColor: 'url(https://evil.example/t.png)',
+    })
+    useConfigStore().tabbarList = [entry]
+    const wrapper = await draw()
+    const styles = wrapper
+      .findAll('[data-test="addon-tabbar-item"], [data-test="addon-tabbar-item"] span')
+      .map((item) => item.attributes('style') ?? '')
+    expect(styles.filter((style) => /evil|9999|fixed/.test(style))).toEqual([])
   })
 
   it('records the placeholder height once', async () => {

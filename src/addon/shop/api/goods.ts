@@ -1,3 +1,4 @@
+import { declaration } from '@/utils/diyStyle'
 import { centsOrZero } from '@/utils/money'
 import { request } from '@/utils/request'
 import { togetherWithOthers, type TogetherOptions } from './widgetAnswers'
@@ -65,8 +66,6 @@ export const deleteGoodsBrowse = (params: { goods_ids: (number | string)[] }) =>
 export const recordGoodsBrowse = (params: { goods_id: number | string }) =>
   request.post('shop/goods/browse', params, { showSuccessMessage: false })
 
-const styleText = (value: unknown): string => (typeof value === 'string' ? value.replace(/[;{}]/g, '') : '')
-
 /** How goods are priced and tagged on every shop surface. */
 export function useGoods() {
   /** The SKU's price when the record has one, else the record's own. */
@@ -79,13 +78,12 @@ export function useGoods() {
   /** Inline style of a text tag from its colour fields. */
   const baseTagStyle = (tag: Partial<GoodsLabel> | null | undefined): string => {
     if (!tag) return ''
-    let style = ''
-    if (styleText(tag.color_json?.text_color)) style += `color:${styleText(tag.color_json?.text_color)};`
-    if (styleText(tag.color_json?.bg_color))
-      style += `background-color:${styleText(tag.color_json?.bg_color)};`
-    if (styleText(tag.color_json?.border_color))
-      style += `border-color:${styleText(tag.color_json?.border_color)};`
-    return style
+    const colours = tag.color_json
+    return (
+      declaration('color', colours?.text_color) +
+      declaration('background-color', colours?.bg_color) +
+      declaration('border-color', colours?.border_color)
+    )
   }
 
   /** A label whose icon failed to load is drawn as its text tag from then on. */

@@ -18,17 +18,17 @@ export interface FenxiaoTask {
   id: number
   name?: string
   cover_thumb_mid?: string
-  status?: number
+  status?: number | string
   status_name?: string
   start_time?: string
   end_time?: string
   time_type?: number | string
-  type?: number
+  type?: number | string
   times?: number | string
   rules?: { condition?: Record<string, unknown>; reward?: { commission?: number | string } }[]
   task_data?: FenxiaoTaskData
   task_member?: FenxiaoTaskMember | null
-  level_type?: number
+  level_type?: number | string
   level_data?: Record<string, string> | null
   remark?: string
 }
@@ -36,7 +36,7 @@ export interface FenxiaoTask {
 export interface FenxiaoTaskPayout {
   id?: number
   reward_money?: number | string
-  is_send?: number
+  is_send?: number | string
   send_time?: string
   send_timer?: number
 }

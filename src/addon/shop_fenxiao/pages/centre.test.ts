@@ -5,6 +5,7 @@ import {
   installFormPageKit,
   ok,
   openAuthPage,
+  refused,
   sent,
   toastTitles,
 } from '@/app/pages/auth/composables/testSupport'
@@ -66,11 +67,33 @@ describe('the distribution centre', () => {
     expect(wrapper.get('[data-test="fenxiao-level-name"]').text()).toBe('等级未解锁')
   })
 
-  it.each([[[]], [{}]])('replaces itself by the application for an empty detail %j', async (detail) => {
-    answer(() => ok({ fenxiao_config: { is_fenxiao: 1 } }), detail)
+  it('replaces itself by the application when the back end says the member is no distributor', async () => {
+    answer(() => ok({ fenxiao_config: { is_fenxiao: 1 } }), [])
     const { pages } = await openAuthPage(Centre, ROUTE, { below: ['app/pages/index/index'] })
     expect(pages.routes()).toEqual(['app/pages/index/index', 'addon/shop_fenxiao/pages/apply'])
   })
+
+  it.each([
+    ['data null', () => ok(null), '加载失败，请稍后重试'],
+    ['data {}', () => ok({}), '加载失败，请稍后重试'],
+    ['a refusal', () => refused('服务繁忙'), '服务繁忙'],
+    ['a 500', () => ({ statusCode: 500, data: 'Internal Server Error' }), '加载失败，请稍后重试'],
+  ])(
+    'shows the failure view with its back control after %s, and loads again on 重新加载',
+    async (_, failing, message) => {
+      answer(() => ok({ fenxiao_config: { is_fenxiao: 1 } }), distributor)
+      kit.http.on('GET', /fenxiao\/detail/, failing as () => ReturnType<typeof ok>)
+      const { wrapper, pages } = await openAuthPage(Centre, ROUTE, { below: ['app/pages/index/index'] })
+      expect(pages.routes()).toEqual(['app/pages/index/index', ROUTE])
+      expect(wrapper.get('[data-test="load-failure"]').text()).toContain(message)
+      expect(wrapper.find('[data-test="page-back"]').exists()).toBe(true)
+      expect(wrapper.find('[data-test="loading-page"]').exists()).toBe(false)
+      kit.http.on('GET', /fenxiao\/detail/, () => ok(distributor))
+      await wrapper.get('[data-test="load-retry"]').trigger('click')
+      await flushPromises()
+      expect(wrapper.get('[data-test="fenxiao-name"]').text()).toBe('小栖')
+    },
+  )
 })
 
 describe('the add-on presence check', () => {

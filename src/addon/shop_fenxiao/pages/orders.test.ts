@@ -55,13 +55,32 @@ describe('commission orders', () => {
     expect(wrapper.find('[data-test="orders-tab"]').exists()).toBe(false)
   })
 
+  it.each([
+    [Orders, 'addon/shop_fenxiao/pages/order', 'fenxiao'],
+    [TeamDividend, 'addon/shop_fenxiao/pages/team_dividend', 'team'],
+  ])(
+    'shows the failure view for a refused header and loads it again on 重新加载',
+    async (page, route, kind) => {
+      answerOrders(kind)
+      kit.http.on('GET', /order\/team\/config/, () => ok({ is_open: 1 }))
+      kit.http.on('GET', /fenxiao\/info/, () => refused('服务繁忙'))
+      const { wrapper } = await openAuthPage(page, route)
+      expect(wrapper.get('[data-test="load-failure"]').text()).toContain('服务繁忙')
+      expect(wrapper.find('[data-test="loading-page"]').exists()).toBe(false)
+      kit.http.on('GET', /fenxiao\/info/, () => ok({ member: { nickname: '小栖' } }))
+      await wrapper.get('[data-test="load-retry"]').trigger('click')
+      await flushPromises()
+      expect(wrapper.find('[data-test="orders-tab"]').exists()).toBe(true)
+    },
+  )
+
   it('asks for failed settings again on a tap, and shows the agent header line', async () => {
     answerOrders('agent')
     kit.http.on('GET', /order\/agent\/config/, () => refused('网络繁忙'))
     const { wrapper } = await openAuthPage(AgentList, 'addon/shop_fenxiao/pages/agent_list')
-    expect(wrapper.get('[data-test="orders-retry"]').text()).toBe('加载失败，点击重试')
+    expect(wrapper.get('[data-test="load-failure"]').text()).toContain('网络繁忙')
     kit.http.on('GET', /order\/agent\/config/, () => ok({ is_open: 1 }))
-    await wrapper.get('[data-test="orders-retry"]').trigger('click')
+    await wrapper.get('[data-test="load-retry"]').trigger('click')
     await flushPromises()
     expect(wrapper.get('[data-test="orders-header-line"]').text()).toBe('您还不是渠道代理商')
   })

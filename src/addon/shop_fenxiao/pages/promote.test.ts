@@ -1,3 +1,5 @@
+// The views draw sanitised HTML, which is only sanitised soundly on a full DOM.
+// @vitest-environment jsdom
 import { flushPromises } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import { installFormPageKit, ok, openAuthPage, sent } from '@/app/pages/auth/composables/testSupport'

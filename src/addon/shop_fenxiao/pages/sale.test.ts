@@ -55,6 +55,23 @@ describe('the sale reward page', () => {
     expect(periods(wrapper)).toEqual(['结算时间'])
   })
 
+  it('asks for the running period together with the first page', async () => {
+    const held = new Map<string, (value: HttpAnswer) => void>()
+    const hold = (name: string) => () => new Promise<HttpAnswer>((done) => held.set(name, done))
+    setStorageSync('wapToken', 'token')
+    kit.http.on('GET', /sale_member_commission/, () => ok({}))
+    kit.http.on('GET', /sale\/config/, () => ok({ is_open: 1 }))
+    kit.http.on('GET', /sale_member\?/, hold('page'))
+    kit.http.on('GET', /sale_ranking_now/, hold('running'))
+    const { wrapper } = await openAuthPage(Sale, 'addon/shop_fenxiao/pages/sale')
+    await flushPromises()
+    expect([...held.keys()].sort()).toEqual(['page', 'running'])
+    held.get('page')?.(ok({ data: [period(1)] }))
+    held.get('running')?.(ok({ id: 9 }))
+    await flushPromises()
+    expect(periods(wrapper)).toEqual(['预计结算时间', '结算时间'])
+  })
+
   it('drops a running period that answers after a switch to the paid tab', async () => {
     let answer: (value: HttpAnswer) => void = () => {}
     const { wrapper } = await openSale(() => new Promise((done) => (answer = done)))

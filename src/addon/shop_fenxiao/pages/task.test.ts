@@ -1,5 +1,5 @@
 import { flushPromises } from '@vue/test-utils'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { setStorageSync } from '@/platform/storage'
 import { installFormPageKit, ok, openAuthPage, sent } from '@/app/pages/auth/composables/testSupport'
 import TaskList from './task_rewards.vue'
@@ -47,6 +47,21 @@ describe('reward task list', () => {
     expect(wrapper.findAll('[data-test="task"]').map((entry) => entry.text())).toEqual([
       expect.stringContaining('任务3'),
     ])
+  })
+
+  it('counts a running task down to its end from the clock, however long the page was paused', async () => {
+    setStorageSync('wapToken', 'token')
+    vi.setSystemTime(new Date('2026-12-28T08:00:00'))
+    kit.http.on('GET', /task\/config/, () => ok({ is_open: 1 }))
+    kit.http.on('GET', /task\/lists/, () =>
+      ok({ data: [{ ...task(1, 2), time_type: 1, end_time: '2026-12-28 10:00:00' }] }),
+    )
+    const { wrapper } = await openAuthPage(TaskList, 'addon/shop_fenxiao/pages/task_rewards')
+    await flushPromises()
+    vi.setSystemTime(Date.now() + 3600 * 1000)
+    vi.advanceTimersByTime(1000)
+    await flushPromises()
+    expect(wrapper.get('[data-test="task-badge"]').text()).toBe('00:59:59')
   })
 })
 

@@ -65,8 +65,11 @@ describe('opening the card detail', () => {
     },
   )
 
-  it('says "找不到该礼品卡" for no card and relaunches the store home 600 ms later', async () => {
-    answerCard([])
+  it.each<[string, GiftCardProduct | []]>([
+    ['an empty list', []],
+    ['an empty record', {}],
+  ])('says "找不到该礼品卡" for %s and relaunches the store home 600 ms later', async (_, none) => {
+    answerCard(none)
     const { wrapper } = await open()
     expect(kit.lastToast).toMatchObject({ title: '找不到该礼品卡', icon: 'none' })
     expect(wrapper.find('[data-test="detail-bar"]').exists()).toBe(false)
@@ -74,6 +77,30 @@ describe('opening the card detail', () => {
     expect(test.routes()).toContain(ROUTE)
     await vi.advanceTimersByTimeAsync(1)
     expect(test.routes()).toEqual(['addon/shop_giftcard/pages/index'])
+  })
+
+  it('shows the failure view after a refused load, loads again on 重新加载, and keeps a held card on a failed show', async () => {
+    kit.http.on('GET', /shop_giftcard\/giftcard\/\d+/, () => ({
+      data: { code: 0, msg: '服务繁忙', data: null },
+    }))
+    kit.http.on('GET', 'diy/share', () => ok(null))
+    const { wrapper, hide, show } = await open()
+    expect(wrapper.get('[data-test="load-failure"]').text()).toContain('服务繁忙')
+    expect(wrapper.find('[data-test="loading-page"]').exists()).toBe(false)
+    answerCard()
+    await wrapper.get('[data-test="load-retry"]').trigger('click')
+    await flushPromises()
+    expect(wrapper.find('[data-test="detail-bar"]').exists()).toBe(true)
+    kit.http.on('GET', /shop_giftcard\/giftcard\/\d+/, () => ({
+      statusCode: 500,
+      data: 'Internal Server Error',
+    }))
+    hide()
+    show()
+    await flushPromises()
+    expect(kit.http.calls.filter((call) => /giftcard\/giftcard\/1/.test(call.url))).toHaveLength(3)
+    expect(wrapper.find('[data-test="detail-bar"]').exists()).toBe(true)
+    expect(wrapper.find('[data-test="loading-page"]').exists()).toBe(false)
   })
 
   it('shares 600 ms after the answer and shows the notes sanitised', async () => {

@@ -121,13 +121,15 @@ describe('the order list', () => {
     )
   })
 
-  it('without a session only records the way back and asks for nothing', async () => {
-    answerList([order({})])
+  it('without a session records the way back, loads no tabs and asks for page 1 for the sign-in road to answer', async () => {
+    kit.http.on('GET', 'shop_giftcard/order', () => ({ data: { code: 401, msg: '请登录', data: null } }))
     const { wrapper } = await test.open(LIST, OrderListPage, { status: '1' })
     await flushPromises()
     expect(getStorageSync('loginBack')).toEqual({ url: '/addon/shop_giftcard/pages/order_list' })
-    expect(kit.http.calls).toHaveLength(0)
-    expect(wrapper.find('[data-test="paged-list-empty"]').exists()).toBe(true)
+    expect(test.calls('shop_giftcard/order/status')).toHaveLength(0)
+    expect(test.calls('shop_giftcard/order')).toEqual([{ page: '1', limit: '10', status: '' }])
+    expect(kit.http.calls[0]?.header.token ?? '').toBe('')
+    expect(wrapper.find('[data-test="order-tabs"]').exists()).toBe(false)
   })
 })
 

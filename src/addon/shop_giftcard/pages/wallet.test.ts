@@ -1,3 +1,5 @@
+// The views draw sanitised HTML, which is only sanitised soundly on a full DOM.
+// @vitest-environment jsdom
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { getStorageSync, setStorageSync } from '@/platform/storage'

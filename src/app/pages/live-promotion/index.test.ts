@@ -85,13 +85,13 @@ describe('the trend', () => {
 })
 
 describe('the list', () => {
-  it('loads once for load and show, page 1 of 20 over the last 7 days up to this minute', async () => {
+  it('loads once for load and show, page 1 of 20 from 7 days before this minute on, sessions ahead included', async () => {
     await open()
     expect(calls(LIST)).toHaveLength(1)
     expect(calls(TREND)).toHaveLength(1)
     const end = new Date(2026, 0, 10, 8, 30).getTime() / 1000
     const url = arg0(calls(LIST)[0]?.url)
-    expect(url).toContain(`arg0[startTimeEnd]=${end}`)
+    expect(url).toContain('arg0[startTimeEnd]=0')
     expect(url).toContain(`arg0[startTimeBegin]=${end - 7 * 86400}`)
     expect(url).toMatch(/arg0\[page\]=1&arg0\[limit\]=20/)
   })

@@ -119,6 +119,14 @@ describe('opening', () => {
     const m = await open({ status: '2', status_desc: encodeURIComponent('已退回'), refuse_reason: '缺照片' })
     expect(m.wrapper.get('[data-test="review-status"]').text()).toContain('拒绝原因：缺照片')
   })
+
+  it('fills the fields beside a status query’s state from the member’s application', async () => {
+    kit.http.on('GET', 'agent/information/current', () => ok({ ...full, status: 'REVIEWING' }))
+    const m = await open({ status: '1', status_desc: encodeURIComponent('申请已完成') })
+    expect(button(m).text()).toBe('申请已完成')
+    expect((m.wrapper.get('[data-test="field-name"]').element as HTMLInputElement).value).toBe('陈推广')
+    expect(m.wrapper.get('[data-test="field-area"]').text()).toContain('北京市朝阳区')
+  })
 })
 
 describe('submitting', () => {

@@ -163,6 +163,34 @@ describe('agent team', () => {
     expect(calls(TEAM).at(-1)?.url).toContain(part)
   })
 
+  it('drops a further page still on its way when another filter is chosen, and pages on from the new one', async () => {
+    const held: ((answer: HttpAnswer) => void)[] = []
+    kit.http.on('GET', TEAM, (call) => {
+      if (call.url.includes('status=0') || pageOf(call.url, 'page') === 1) return of45(call)
+      return new Promise<HttpAnswer>((resolve) => held.push(resolve))
+    })
+    const m = await open(Team)
+    await scroll(m)
+    expect(held).toHaveLength(1)
+    await m.wrapper.findAll('[data-test="team-filter"]')[2]?.trigger('click')
+    await vi.advanceTimersByTimeAsync(0)
+    held[0]?.(
+      ok({
+        statistics: { team_count: 99 },
+        currentPage: 2,
+        perPage: 20,
+        total: 99,
+        agent_list: [{ member_id: 7 }],
+      }),
+    )
+    await vi.advanceTimersByTimeAsync(0)
+    expect(count(m, 'team-agent')).toBe(20)
+    expect(m.wrapper.get('[data-test="team-count"]').text()).toBe('45')
+    await scroll(m)
+    expect(calls(TEAM).at(-1)?.url).toMatch(/page=2.*status=0/)
+    expect(count(m, 'team-agent')).toBe(40)
+  })
+
   it('shows status 0 without text as 封禁 and a failure as an empty list', async () => {
     kit.http.on('GET', TEAM, () =>
       ok({ agent_list: [{ member_id: 1, status: 0, status_desc: '' }], total: 1 }),

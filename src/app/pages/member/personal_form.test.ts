@@ -101,7 +101,7 @@ describe('the member form page', () => {
     expect(pageKit()?.routes()).toEqual(['app/pages/index/index'])
   })
 
-  it('shows neither form nor notice without an error list', async () => {
+  it('shows neither form nor notice without an error list, but its empty state', async () => {
     answerForm({ error: undefined })
     kit.http.on('GET', 'diy/form', () => {
       const answer = formAnswer([input('A'), SUBMIT])
@@ -111,5 +111,36 @@ describe('the member form page', () => {
     const { wrapper } = await open(PersonalForm, { form_id: '3' }, ROUTE)
     expect(wrapper.find('[data-test="diy-form"]').exists()).toBe(false)
     expect(wrapper.find('[data-test="form-error-notice"]').exists()).toBe(false)
+    expect(wrapper.find('[data-test="personal-form-empty"]').exists()).toBe(true)
+  })
+
+  it.each([
+    ['data null', () => ok(null)],
+    ['data {}', () => ok({})],
+  ])('for a member without a form (%s) shows the empty state and a way back', async (_, answer) => {
+    kit.http.on('GET', 'diy/form', answer)
+    const { wrapper } = await open(PersonalForm, { form_id: '3' }, ROUTE)
+    expect(wrapper.get('[data-test="personal-form-empty"]').text()).toContain('暂无需要填写的资料')
+    expect(wrapper.find('[data-test="loading-page"]').exists()).toBe(false)
+    await wrapper.get('[data-test="page-back"]').trigger('click')
+    await flushPromises()
+    expect(pageKit()?.routes()).toEqual(['app/pages/index/index'])
+  })
+
+  it('without form_id shows the failure view and asks for nothing', async () => {
+    const { wrapper } = await open(PersonalForm, {}, ROUTE)
+    expect(wrapper.find('[data-test="load-failure"]').exists()).toBe(true)
+    expect(wrapper.find('[data-test="loading-page"]').exists()).toBe(false)
+    expect(sent('GET', 'diy/form')).toEqual([])
+  })
+
+  it('after a refused form shows the failure view and loads it again on 重新加载', async () => {
+    kit.http.on('GET', 'diy/form', () => ({ data: { code: 0, msg: '表单不存在', data: null } }))
+    const { wrapper } = await open(PersonalForm, { form_id: '3' }, ROUTE)
+    expect(wrapper.get('[data-test="load-failure"]').text()).toContain('表单不存在')
+    answerForm()
+    await wrapper.get('[data-test="load-retry"]').trigger('click')
+    await flushPromises()
+    expect(wrapper.find('[data-test="diy-form"]').exists()).toBe(true)
   })
 })

@@ -5,7 +5,9 @@ import { widgetMounter } from '@/app/components/diy/widgetTesting'
 import type { HttpAnswer } from '@/platform/testing'
 import { useCartStore } from '../../stores/cart'
 import { resetCartRegistry } from '../../stores/cartRegistry'
+import { heldLine } from '../../testing/cartAnswers'
 import AddCartPopup from './add-cart-popup.vue'
+import { typeQuantity } from '../../testing/quantityTyping'
 
 vi.mock('@/utils/common', async (load) => ({
   ...(await load<typeof import('@/utils/common')>()),
@@ -81,6 +83,33 @@ describe('the add-to-cart popup', () => {
     expect(current.find('[data-test="popup-sold-out"]').exists()).toBe(true)
   })
 
+  it('tells the limit on the plus that cannot step, not on the one that reaches it', async () => {
+    await opened(answer({ is_limit: 1, limit_type: 1, max_buy: 2 }))
+    await current.get('[data-test="popup-plus"]').trigger('click')
+    expect(stepperValue()).toBe('2')
+    expect(kit.toasts).toEqual([])
+    await current.get('[data-test="popup-plus"]').trigger('click')
+    expect(stepperValue()).toBe('2')
+    expect(kit.toasts.map((toast) => toast.title)).toEqual(['该商品单次限购2件'])
+  })
+
+  it('a limit of 0 is no limit: plus steps up to the stock without a word', async () => {
+    await opened(answer({ is_limit: 1, limit_type: 2, max_buy: 0 }), 5062)
+    for (let tap = 0; tap < 4; tap += 1) await current.get('[data-test="popup-plus"]').trigger('click')
+    expect(stepperValue()).toBe('3')
+    expect(kit.toasts).toEqual([])
+  })
+
+  it.each([
+    ['typing 9 when the stock of 3 is chosen already', ['3', '9'], '3'],
+    ['emptying it', [''], '1'],
+  ])('the field shows the quantity bought after %s', async (_, typed, shown) => {
+    await opened(answer({}), 5062)
+    const field = current.get('[data-test="popup-quantity"]').element as HTMLInputElement
+    await typeQuantity(field, typed)
+    expect(field.value).toBe(shown)
+  })
+
   it('ignores an open while the first load is on its way', async () => {
     let release!: () => void
     kit.http.on(
@@ -96,6 +125,15 @@ describe('the add-to-cart popup', () => {
     release()
     await first
     expect(kit.http.calls.filter((call) => call.url.includes('shop/goods/sku/'))).toHaveLength(1)
+  })
+
+  it('opened before the cart was read, waits for it and starts from the held line', async () => {
+    kit.http.on('GET', 'shop/cart', () => ok([heldLine({ id: 81, goods_id: 1006, sku_id: 5061, num: 4 })]))
+    await opened(answer({}))
+    expect(stepperValue()).toBe('4')
+    const update = vi.spyOn(useCartStore(), 'updateQuantity')
+    await current.get('[data-test="popup-confirm"]').trigger('click')
+    expect(update).toHaveBeenCalledWith(1006, 5061, 4, 81, expect.any(Function))
   })
 
   it('confirming sets the cart quantity of the chosen SKU and closes at once', async () => {

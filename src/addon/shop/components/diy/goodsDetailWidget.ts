@@ -1,7 +1,6 @@
 import { computed, watch } from 'vue'
 import { useDiyStore, type DiyComponent } from '@/stores/diy'
-import { backgroundStyle } from '@/utils/diyStyle'
-import { img } from '@/utils/common'
+import { backgroundStyle, cssUrl } from '@/utils/diyStyle'
 import { designLength, designNumber } from '@/utils/rpx'
 import { useGoodsDetailStore, type GoodsDetailRecord } from '../../stores/goodsDetail'
 
@@ -47,7 +46,7 @@ export function goodsDetailBoxStyle(view: DiyComponent, descDefaults = false): s
   )
   if (!style && descDefaults) style = 'background-color:transparent;'
   if (typeof view.componentBgUrl === 'string' && view.componentBgUrl)
-    style += `background-image:url("${img(view.componentBgUrl)}");background-size:cover;background-repeat:no-repeat;`
+    style += `background-image:${cssUrl(view.componentBgUrl)};background-size:cover;background-repeat:no-repeat;`
   if (designNumber(view.topRounded)) {
     const top = designLength(view.topRounded)
     style += `border-top-left-radius:${top};border-top-right-radius:${top};`

@@ -14,6 +14,7 @@ import {
 } from '@/platform/testing'
 import { useMemberStore } from '@/stores/member'
 import { resetCartRegistry } from '../../stores/cartRegistry'
+import { heldLine, slowFirstCart } from '../../testing/cartAnswers'
 import { useGoodsDetailStore, type GoodsDetailRecord } from '../../stores/goodsDetail'
 import ZrGoodsSku from './zr-goods-sku.vue'
 
@@ -171,6 +172,58 @@ describe('limits and their messages', () => {
     expect(kit.lastToast?.title ?? null).toBe(message)
   })
 
+  it('tells the limit on the tap that cannot step, never on the one that reaches it', async () => {
+    await draw(goodsRecord({ is_limit: 1, limit_type: 2, max_buy: 5, has_buy: 2 }))
+    await open('join_cart')
+    await tap('sku-plus')
+    await tap('sku-plus')
+    expect(quantity()).toBe('3')
+    expect(kit.toasts).toEqual([])
+    await tap('sku-plus')
+    expect(quantity()).toBe('3')
+    expect(kit.toasts.map((toast) => toast.title)).toEqual(['该商品每人限购5件,已购2件'])
+  })
+
+  it('tells the minimum on the minus that cannot step, not on the step down to it', async () => {
+    await draw(goodsRecord({ min_buy: 3 }))
+    await open('join_cart')
+    await tap('sku-plus')
+    await tap('sku-minus')
+    expect(quantity()).toBe('3')
+    expect(kit.toasts).toEqual([])
+    await tap('sku-minus')
+    expect(quantity()).toBe('3')
+    expect(kit.toasts.map((toast) => toast.title)).toEqual(['该商品起购3件'])
+  })
+
+  it.each([
+    [
+      '9 when the maximum 3 is chosen already',
+      { is_limit: 1, limit_type: 1, max_buy: 3 },
+      10,
+      ['3', '9'],
+      '3',
+    ],
+    ['emptying it', {}, 10, [''], '1'],
+    ['typing 5 while the stock cannot reach min_buy 3', { min_buy: 3 }, 2, ['5'], '0'],
+  ])('the field shows the quantity bought after %s', async (_, goods, stock, typed, shown) => {
+    vi.useFakeTimers()
+    const record = goodsRecord(goods)
+    ;(record.skuList as { stock: number }[])[0]!.stock = stock
+    await draw(record)
+    await open('join_cart')
+    const field = el('sku-num') as HTMLInputElement
+    for (const text of typed) {
+      field.value = text
+      field.dispatchEvent(new Event('input'))
+      await vi.advanceTimersByTimeAsync(0)
+    }
+    expect(field.value).toBe(shown)
+    field.dispatchEvent(new Event('blur'))
+    await vi.advanceTimersByTimeAsync(0)
+    expect(field.value).toBe(shown)
+  })
+
   it('min_buy 3 with stock 2: quantity 0, "确定" stays and stops silently, leaving the field tells why', async () => {
     vi.useFakeTimers()
     const record = goodsRecord({ min_buy: 3 })
@@ -234,6 +287,27 @@ describe('confirming', () => {
     const write = kit.http.calls.find((call) => call.method === 'PUT' && call.url.includes('shop/cart'))
     expect(write?.data).toEqual({ id: '77', goods_id: 6, sku_id: 61, num: 5 })
     expect(kit.toasts.map((toast) => toast.title)).toContain('加入购物车成功')
+  })
+
+  it('confirmed before the cart’s first answer, waits for it and adds to the held line', async () => {
+    const held = heldLine({ id: 77, goods_id: 6, sku_id: 61, num: 2, stock: 10 })
+    const cart = slowFirstCart(kit, [held], [{ ...held, num: 3 }])
+    kit.http.on('PUT', 'shop/cart', () => ok({ id: 77 }))
+    await draw(goodsRecord({}, { isOpenSkuBuy: true }))
+    await open('join_cart')
+    await tap('sku-confirm')
+    cart.release()
+    await vi.waitFor(() =>
+      expect(kit.http.calls.find((call) => call.method === 'PUT')?.data).toEqual({
+        id: '77',
+        goods_id: 6,
+        sku_id: 61,
+        num: 3,
+      }),
+    )
+    expect(kit.http.calls.some((call) => call.method === 'POST' && call.url.includes('shop/cart'))).toBe(
+      false,
+    )
   })
 
   it('refuses a per-order limit that the goods’ cart total would pass', async () => {

@@ -189,6 +189,25 @@ describe('loading and the amount', () => {
   })
 })
 
+describe('a refused first load', () => {
+  it.each([
+    ['a refusal with its message', { data: { code: 0, msg: '服务繁忙', data: null } }, '服务繁忙'],
+    ['a server error', { statusCode: 500, data: '<html>' }, '加载失败，请稍后重试'],
+  ])('after %s shows the failure view, and 重新加载 loads again', async (_, refusal, message) => {
+    let refuse = true
+    cartLines = [line({ id: 1, num: 3 })]
+    kit.http.on('GET', 'shop/cart/goods', () => (refuse ? refusal : ok(structuredClone(cartLines))))
+    const wrapper = await open()
+    expect(wrapper.find('[data-test="loading-page"]').exists()).toBe(false)
+    expect(wrapper.get('[data-test="load-failure"]').text()).toContain(message)
+    refuse = false
+    await wrapper.get('[data-test="load-retry"]').trigger('click')
+    await flushPromises()
+    expect(wrapper.find('[data-test="load-failure"]').exists()).toBe(false)
+    expect(wrapper.findAll('[data-test="cart-line"]')).toHaveLength(1)
+  })
+})
+
 describe('quantities', () => {
   beforeEach(() => {
     vi.useFakeTimers()

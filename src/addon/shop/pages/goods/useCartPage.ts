@@ -1,4 +1,5 @@
 import { computed, nextTick, reactive, ref } from 'vue'
+import { failureMessage } from '@/components/load-state/loadFailure'
 import { translate } from '@/locale'
 import { setStorage } from '@/platform/storage'
 import { showToast } from '@/platform/ui'
@@ -19,6 +20,9 @@ export function useCartPage() {
   const valid = ref<CartGoodsLine[]>([])
   const invalid = ref<CartGoodsLine[]>([])
   const loading = ref(true)
+  /** Why the first load failed; the page then shows its failure view in place of a loader. */
+  const failure = ref('')
+  let loadedOnce = false
   const busy = ref(false)
   const manage = ref(false)
   const calculating = ref(false)
@@ -90,16 +94,21 @@ export function useCartPage() {
     let list: unknown
     try {
       list = (await getCartGoodsList()).data
-    } catch (failure) {
-      if ((failure as { code?: unknown } | null)?.code === 401) {
+    } catch (refusal) {
+      if ((refusal as { code?: unknown } | null)?.code === 401) {
         valid.value = []
         invalid.value = []
+        loading.value = false
+      } else if (!loadedOnce) {
+        failure.value = failureMessage(refusal)
         loading.value = false
       }
       calculating.value = false
       lowerRecommend()
       return
     }
+    loadedOnce = true
+    failure.value = ''
     const split = splitCartLines(list)
     valid.value = split.valid
     invalid.value = split.invalid
@@ -214,11 +223,20 @@ export function useCartPage() {
     }
   }
 
+  /** "重新加载" of the failure view: the loader again, then the same first load. */
+  function retry(): Promise<void> {
+    failure.value = ''
+    loading.value = true
+    return load()
+  }
+
   return {
     cart,
     valid,
     invalid,
     loading,
+    failure,
+    retry,
     busy,
     manage,
     calculating,

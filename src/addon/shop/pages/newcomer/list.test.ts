@@ -33,6 +33,19 @@ describe('the newcomer list', () => {
     })
   })
 
+  it('after a pause in the background, the next tick shows the end minus the clock', async () => {
+    vi.setSystemTime(new Date('2026-12-28T08:00:00Z'))
+    const end = Math.floor(Date.now() / 1000) + 6 * 3600 + 5 * 60 + 2
+    kit.http.on('GET', 'shop/newcomer/config', () => ok({ active_status: 'active' }))
+    kit.http.on('GET', /shop\/newcomer\/goods/, () => ok({ data: [goods], validity_time: end }))
+    const { wrapper } = await openAuthPage(List, 'addon/shop/pages/newcomer/list')
+    await flushPromises()
+    vi.setSystemTime(Date.now() + 3600 * 1000)
+    vi.advanceTimersByTime(1000)
+    await flushPromises()
+    expect(wrapper.get('[data-test="newcomer-clock"]').text()).toBe('距结束还有：05时05分01秒')
+  })
+
   it('shows no clock for a past end, and the notice when the offer is not running', async () => {
     kit.http.on('GET', 'shop/newcomer/config', () => ok({ active_status: 'active' }))
     kit.http.on('GET', /shop\/newcomer\/goods/, () => ok({ data: [goods], validity_time: 1000 }))

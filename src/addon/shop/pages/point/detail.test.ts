@@ -7,6 +7,7 @@ import { setVideoContextFactory } from '@/platform/video/context'
 import { useMemberStore } from '@/stores/member'
 import DetailPage from './detail.vue'
 import { ok, pointPageTest } from './pointPageTest'
+import { typeQuantity } from '../../testing/quantityTyping'
 
 const kit = installTestKit()
 const test = pointPageTest(kit)
@@ -211,6 +212,18 @@ describe('the points SKU popup', () => {
     expect(num()).toBe(most)
     await click('[data-test="point-sku-chip"]', 0)
     expect(num()).toBe('1')
+  })
+
+  it.each([
+    ['9 against a limit of 2', ['9'], '2'],
+    ['2, then 9 once 2 is chosen', ['2', '9'], '2'],
+    ['nothing (an emptied field)', [''], '1'],
+  ])('the field shows the quantity handed over after typing %s', async (_name, typed, shown) => {
+    await openPopup(goods({ ...SPECS, skuList: [sku(21, '小', 5), sku(22, '中', 5, 2)] }))
+    await click('[data-test="point-sku-chip"]', 1)
+    const field = popup()!.querySelector('[data-test="point-sku-num"]') as HTMLInputElement
+    await typeQuantity(field, typed)
+    expect(field.value).toBe(shown)
   })
 
   it('shows the chosen SKU on the page, and "已售罄" for one without stock', async () => {

@@ -71,6 +71,9 @@ describe('the points goods list', () => {
     answer()
     const { wrapper } = await test.open(ROUTE, ListPage)
     await wrapper.find('[data-test="point-search-input"]').setValue('茶')
+    // The page's own clear mark is the only one: a search-type field would add the browser's beside it.
+    expect(wrapper.get('[data-test="point-search-input"]').attributes('type')).toBe('text')
+    expect(wrapper.findAll('[data-test="point-search-clear"]')).toHaveLength(1)
     await tap(wrapper, '[data-test="point-search-clear"]')
     expect((wrapper.find('[data-test="point-search-input"]').element as HTMLInputElement).value).toBe('')
     expect(wrapper.find('[data-test="point-search-clear"]').exists()).toBe(false)

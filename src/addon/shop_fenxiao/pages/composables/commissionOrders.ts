@@ -1,6 +1,7 @@
 import type { FenxiaoMember } from '@/addon/shop_fenxiao/api/fenxiao'
 import type { CommissionOrder } from '@/addon/shop_fenxiao/api/order'
 import { moneyFormat } from '@/utils/format'
+import { looseEquals, looseNumber } from '@/utils/loose'
 
 export type CommissionOrderKind = 'agent' | 'team' | 'fenxiao'
 
@@ -89,10 +90,9 @@ export function orderFigures(kind: CommissionOrderKind, order: CommissionOrder):
   if (isSet(order.calculate_type))
     figures.push({
       label: `${order.calculate_type_name ?? ''}:`,
-      text:
-        Number(order.calculate_type) === 1
-          ? `${String(order.commission_rate ?? '')}%`
-          : `￥${String(moneyFormat(order.commission) ?? '')}`,
+      text: looseEquals(order.calculate_type, 1)
+        ? `${String(order.commission_rate ?? '')}%`
+        : `￥${String(moneyFormat(order.commission) ?? '')}`,
     })
   figures.push(commission)
   return figures
@@ -100,7 +100,7 @@ export function orderFigures(kind: CommissionOrderKind, order: CommissionOrder):
 
 /** The team dividend's rate: the same-level rate when one applies, else the order's rate. */
 export function dividendRate(order: CommissionOrder): string {
-  if (Number(order.team_flat_rate) > 0) return `${String(order.team_flat_rate)}%(平级分红比率)`
+  if (looseNumber(order.team_flat_rate) > 0) return `${String(order.team_flat_rate)}%(平级分红比率)`
   if (!isSet(order.commission_rate) && !isSet(order.team_flat_rate)) return '--'
   return `${String(order.commission_rate ?? '')}%`
 }
@@ -108,7 +108,7 @@ export function dividendRate(order: CommissionOrder): string {
 /** The after-sales line, only for a goods line that is not normal and has a state name. */
 export function refundStatus(order: CommissionOrder): string {
   const goods = order.order_goods
-  return goods && Number(goods.status) !== 1 && goods.status_name ? goods.status_name : ''
+  return goods && !looseEquals(goods.status, 1) && goods.status_name ? goods.status_name : ''
 }
 
 export const buyerName = (order: CommissionOrder) => order.shop_order?.member?.nickname || '-'

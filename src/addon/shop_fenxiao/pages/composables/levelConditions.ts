@@ -1,5 +1,6 @@
 import type { FenxiaoLevel, FenxiaoMember } from '@/addon/shop_fenxiao/api/fenxiao'
 import { moneyFormat } from '@/utils/format'
+import { looseEquals } from '@/utils/loose'
 import { toCents } from '@/utils/money'
 
 export interface LevelCondition {
@@ -109,7 +110,7 @@ export function levelConditions(next: FenxiaoLevel, member: FenxiaoMember): Leve
 
 /** "reached/needed", reached counted no higher than needed. */
 export function upgradeCount(next: FenxiaoLevel, conditions: LevelCondition[]): string {
-  const needed = Number(next.upgrade_type) === 1 ? 1 : conditions.length
+  const needed = looseEquals(next.upgrade_type, 1) ? 1 : conditions.length
   const reached = conditions.filter((condition) => condition.reached).length
   return `${Math.min(reached, needed)}/${needed}`
 }

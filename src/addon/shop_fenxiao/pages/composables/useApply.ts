@@ -10,6 +10,7 @@ import {
 } from '@/addon/shop_fenxiao/api/apply'
 import { getFenxiaoConfig, type FenxiaoConfig } from '@/addon/shop_fenxiao/api/fenxiao'
 import { showToast } from '@/platform/ui'
+import { looseEquals, looseFlag } from '@/utils/loose'
 import { redirect } from '@/utils/navigation'
 
 type Settings = NonNullable<FenxiaoConfig['fenxiao_config']> &
@@ -45,7 +46,7 @@ export function useApply() {
       (answer) => {
         if (!current()) return
         applicant.value = { ...applicant.value, ...answer.data }
-        if (answer.data?.is_fenxiao) redirect({ url: CENTRE, mode: 'redirectTo' })
+        if (looseFlag(answer.data?.is_fenxiao)) redirect({ url: CENTRE, mode: 'redirectTo' })
         ready.member = true
       },
       () => current() && (ready.member = true),
@@ -65,7 +66,7 @@ export function useApply() {
         if (!current()) return
         const config = answer.data?.fenxiao_config ?? {}
         settings.value = { ...settings.value, ...config }
-        if (String(config.is_show_apply) !== '1') agreed.value = true
+        if (!looseEquals(config.is_show_apply, 1)) agreed.value = true
         setTimeout(() => current() && (ready.settings = true), SETTINGS_SETTLE_MS)
       },
       () => {
@@ -79,7 +80,9 @@ export function useApply() {
         if (!current()) return
         settings.value = { ...settings.value, ...answer.data?.condition_data }
         if (String(settings.value.fenxiao_condition) === '3')
-          settings.value.goods_sum = goodsOf(settings.value.goods_list).filter((goods) => goods.is_buy).length
+          settings.value.goods_sum = goodsOf(settings.value.goods_list).filter((goods) =>
+            looseFlag(goods.is_buy),
+          ).length
         settings.value.is_allow_apply = answer.data?.is_allow_apply
         ready.check = true
       },
@@ -87,15 +90,12 @@ export function useApply() {
     )
   }
 
-  const allowed = computed(() => {
-    const flag = Number(settings.value.is_allow_apply)
-    return Number.isFinite(flag) && flag !== 0
-  })
+  const allowed = computed(() => looseFlag(settings.value.is_allow_apply))
 
   const view = computed<ApplyView>(() => {
     const record = settings.value
-    if (record.is_fenxiao === 0 || record.is_fenxiao === '0') return 'closed'
-    if (Number(record.apply_type) === 3) return 'service'
+    if (looseEquals(record.is_fenxiao, 0)) return 'closed'
+    if (looseEquals(record.apply_type, 3)) return 'service'
     const status = applicant.value.status
     if (status === 0 && Object.keys(record).length > 0) return 'form'
     if (status === 1) return 'waiting'
@@ -106,8 +106,8 @@ export function useApply() {
   /** The agreement row: asked for by the settings, or needed because the settings could not be had. */
   const agreementRow = computed(
     () =>
-      String(settings.value.is_allow_apply) === '1' &&
-      (String(settings.value.is_show_apply) === '1' || settingsFailed.value),
+      looseEquals(settings.value.is_allow_apply, 1) &&
+      (looseEquals(settings.value.is_show_apply, 1) || settingsFailed.value),
   )
 
   function apply(): void {

@@ -1,8 +1,10 @@
 import { computed, reactive, ref } from 'vue'
+import { failureMessage } from '@/components/load-state/loadFailure'
 import { useShare } from '@/hooks/useShare'
 import { t } from '@/locale'
 import { setNavigationBarTitle } from '@/platform/pages'
 import { showToast } from '@/platform/ui'
+import { hasAnswerData } from '@/utils/answerData'
 import { img, redirect } from '@/utils/common'
 import { getGiftcardDetail, type GiftCardProduct } from '../../api/giftcard'
 import type { GiftCardPurchase } from '../../api/order'
@@ -10,7 +12,8 @@ import { selectionPrice } from './detailRules'
 
 const AFTER_ANSWER_MS = 600
 
-const namesNoCard = (data: unknown) => !data || (Array.isArray(data) && data.length === 0)
+// None, an empty list or an empty record: no such card.
+const namesNoCard = (data: unknown) => !hasAnswerData(data)
 
 /** The card of the detail page and the purchase selection made on it. */
 export function useGiftcardDetail() {
@@ -18,6 +21,8 @@ export function useGiftcardDetail() {
   const card = ref<GiftCardProduct>({})
   const cover = ref(0)
   const loading = ref(true)
+  /** Why the last load failed; the card held before stays shown. */
+  const failure = ref('')
 
   const price = computed(() => selectionPrice(card.value, purchase.balance, purchase.num))
   const materials = computed(() => card.value.material_list ?? [])
@@ -41,11 +46,15 @@ export function useGiftcardDetail() {
 
   async function load(): Promise<void> {
     loading.value = true
+    failure.value = ''
     let data: unknown
     try {
       data = (await getGiftcardDetail(purchase.giftcard_id)).data
-    } catch {
-      return // the request client has shown why; the loading page stays until the next show
+    } catch (reason) {
+      // The request client has shown why; the page offers to load again.
+      failure.value = failureMessage(reason)
+      loading.value = false
+      return
     }
     if (namesNoCard(data)) {
       showToast({ title: t('unableToFindGiftCard'), icon: 'none' })
@@ -59,13 +68,7 @@ export function useGiftcardDetail() {
     setTimeout(share, AFTER_ANSWER_MS)
   }
 
-  /** A cover whose picture failed shows the card's default from now on. */
-  function coverFailed(at: number, picture: string): void {
-    const entry = materials.value[at]
-    if (entry) entry.url = picture
-  }
-
-  return { purchase, card, cover, loading, price, materials, material, load, coverFailed }
+  return { purchase, card, cover, loading, failure, price, materials, material, load }
 }
 
 export type GiftcardDetail = ReturnType<typeof useGiftcardDetail>

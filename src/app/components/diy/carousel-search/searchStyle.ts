@@ -1,5 +1,5 @@
 import { rpx } from '@/utils/rpx'
-import { declaration, gradientStyle } from '@/utils/diyStyle'
+import { cssValue, declaration, gradientStyle } from '@/utils/diyStyle'
 
 /**
  * A stuck header's colour counts as transparent when the leading whole number of its alpha is 0, so any
@@ -13,8 +13,7 @@ export function isTransparentColour(colour: unknown): boolean {
 
 /** The layer that fades the backdrop into the page colour; empty when there is no fade. */
 export function fadeLayer(pageStartBgColor: unknown, bgGradient: unknown): string {
-  const colour =
-    typeof pageStartBgColor === 'string' && pageStartBgColor ? pageStartBgColor : 'rgba(255,255,255,1)'
+  const colour = cssValue(pageStartBgColor) || 'rgba(255,255,255,1)'
   if (Number(bgGradient) !== 1 || !colour.includes('(')) return ''
   const inside = colour.slice(colour.indexOf('(') + 1)
   const [r = '', g = '', b = ''] = inside.split(',').map((part) => part.replace(')', '').trim())

@@ -125,6 +125,29 @@ describe('the location field', () => {
     expect(widget().verify()).toEqual({ code: true, message: '' })
   })
 
+  it('a record’s detail shows the stored place as text, with no live line to tap', async () => {
+    const { wrapper } = await draw(
+      FormLocation,
+      fieldRecord(
+        'FormLocation',
+        { name: '位置', value: '浙江省杭州市西湖区北山街道' },
+        { viewFormDetail: true },
+      ),
+    )
+    expect(wrapper.get('[data-test="form-detail-answer"]').text()).toBe('浙江省杭州市西湖区北山街道')
+    expect(wrapper.get('[data-test="form-detail-name"]').attributes('style') ?? '').not.toContain('font-size')
+    expect(wrapper.find('[data-test="location-line"]').exists()).toBe(false)
+    expect(wrapper.find('[data-test="location-current"]').exists()).toBe(false)
+  })
+
+  it('draws the name without a font size when the record names none, and "重置" empties the place', async () => {
+    const record = fieldRecord('FormLocation', { name: '位置', value: '浙江省杭州市' }, { mode: 'other' })
+    const { wrapper, component, widget } = await draw(FormLocation, record)
+    expect(wrapper.get('[data-test="form-name"]').attributes('style') ?? '').not.toContain('font-size')
+    widget().reset()
+    expect(component.field?.value).toBe('')
+  })
+
   it('a refused position changes nothing', async () => {
     setLocationDriver(fixedLocation(null))
     const { wrapper, component } = await draw(FormLocation, location('authorized_wechat_location'))

@@ -1,6 +1,6 @@
 import type { DiyComponent } from '@/stores/diy'
-import { componentBoxStyle } from '@/utils/diyStyle'
-import { designLength } from '@/utils/rpx'
+import { componentBoxStyle, cssValue } from '@/utils/diyStyle'
+import { designLength, designNumber } from '@/utils/rpx'
 import { FORM_TYPE, SUBMIT_NAME, type FormComponent, type FormField, type FormLayout } from './formTypes'
 
 export const PRIVACY_NOTICE = '已开启隐私保护，提交后会部分打码，只有你自己和管理员才能查看完整信息'
@@ -73,18 +73,24 @@ export function layoutOf(global: Record<string, unknown> | undefined): FormLayou
   return layout === 'style-1' || layout === 'style-2' ? layout : ''
 }
 
+/**
+ * A record's font size in the responsive unit; none when the record names no size, so the style sheet's own
+ * size holds. Records of a submitted form carry no text style, and a size of 0 would hide their names.
+ */
+export const fontSizeOf = (size: unknown): string => (designNumber(size) > 0 ? designLength(size) : '')
+
 /** The label's text style, also the typed answer's colour and size. */
 export function labelStyle(component: DiyComponent): Record<string, string> {
   const weight = String(component.fontWeight ?? '')
   return {
-    color: String(component.textColor ?? ''),
-    fontSize: designLength(component.fontSize),
-    fontWeight: weight,
+    color: cssValue(component.textColor),
+    fontSize: fontSizeOf(component.fontSize),
+    fontWeight: cssValue(weight),
   }
 }
 
 export function answerStyle(component: DiyComponent): Record<string, string> {
-  return { color: String(component.textColor ?? ''), fontSize: designLength(component.fontSize) }
+  return { color: cssValue(component.textColor), fontSize: fontSizeOf(component.fontSize) }
 }
 
 /** The shown text of an answer in a detail view; a missing answer shows nothing. */

@@ -90,6 +90,21 @@ describe('the nickname field', () => {
   })
 })
 
+describe('the table field', () => {
+  it.each([
+    ['a record without a size, as a submitted record', {}, null],
+    ['a record of 15 px', { fontSize: 15 }, 'calc(30 * var(--rpx))'],
+  ])('draws its name for %s', async (_, extra, size) => {
+    const { wrapper } = await draw(
+      FormTable,
+      fieldRecord('FormTable', { name: '尺码表' }, { viewFormDetail: true, ...extra }),
+    )
+    const name = wrapper.get('[data-test="form-name"]')
+    expect(name.text()).toBe('尺码表')
+    expect((name.element as HTMLElement).style.fontSize || null).toBe(size)
+  })
+})
+
 describe('the start-colour background rule', () => {
   it.each([
     ['a nickname', FormWechatName, '[data-test="form-field"]'],

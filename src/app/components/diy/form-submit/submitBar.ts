@@ -1,5 +1,5 @@
 import type { DiyComponent } from '@/stores/diy'
-import { backgroundStyle } from '@/utils/diyStyle'
+import { backgroundStyle, cssValue } from '@/utils/diyStyle'
 import { designLength, designNumber, rpx } from '@/utils/rpx'
 
 export const FIXED_POSITION = 'hover_screen_bottom'
@@ -44,8 +44,8 @@ export function buttonStyle(
   const top = designLength(component.topElementRounded)
   const bottom = designLength(component.bottomElementRounded)
   return {
-    color: String(button?.color ?? ''),
-    backgroundColor: String(button?.bgColor ?? ''),
+    color: cssValue(button?.color),
+    backgroundColor: cssValue(button?.bgColor),
     borderRadius: `${top} ${top} ${bottom} ${bottom}`,
   }
 }

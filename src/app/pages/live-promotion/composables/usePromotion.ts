@@ -3,11 +3,12 @@ import { getPromotionCount } from '@/addon/shop_fenxiao/api/agent'
 import { getLiveSessionPage } from '@/api/live'
 import { onLoad, onShow } from '@/platform/pages'
 import { useMemberStore } from '@/stores/member'
-import { latestOnly, pickPeriod, toast } from '@/utils/agent/page'
+import { pickPeriod, toast } from '@/utils/agent/page'
 import { periodWindow, TREND_PERIODS, TREND_START } from '@/utils/agent/periods'
 import { asRecord, firstPresent, money2, numberOr0, textOf, type WireRecord } from '@/utils/agent/read'
 import { isEmpty } from '@/utils/common'
 import { searchFilter } from './promotedSession'
+import { latestAnswer } from '@/utils/latestAnswer'
 
 const PAGE_SIZE = 20
 
@@ -21,15 +22,17 @@ export function usePromotion() {
   const list = ref<WireRecord[]>([])
   const paging = reactive({ currentPage: 0, perPage: 0, total: 0 })
   const loading = ref(false)
-  const latest = latestOnly()
+  const latest = latestAnswer()
+  const trendLatest = latestAnswer()
 
   const memberId = () => textOf(member.info?.member_id)
 
   async function loadTrend(): Promise<void> {
     if (!member.token || !memberId()) return
+    const current = trendLatest.begin()
     try {
       const { data } = await getPromotionCount(memberId(), days.value)
-      if (isEmpty(data) || typeof data !== 'object') return
+      if (!current() || isEmpty(data) || typeof data !== 'object') return
       trend.lives = numberOr0(firstPresent(data, ['newLiveCount', 'new_live_count']))
       trend.viewers = numberOr0(
         firstPresent(data, ['newAudienceCount', 'new_member_count', 'new_audience_count']),
@@ -38,20 +41,21 @@ export function usePromotion() {
         firstPresent(data, ['newReceivedAmount', 'new_received_amount', 'received_amount']),
       )
     } catch {
-      toast('获取数据失败')
+      if (current()) toast('获取数据失败')
     }
   }
 
   async function loadList(): Promise<void> {
     if (!member.token) return
-    const mark = latest.next()
+    const current = latest.begin()
     loading.value = true
-    const { begin, end } = periodWindow(days.value)
+    const { begin } = periodWindow(days.value)
     const arg0 = {
       page: 1,
       limit: PAGE_SIZE,
       startTimeBegin: begin,
-      startTimeEnd: end,
+      // No upper bound: sessions planned ahead are the ones most worth sharing.
+      startTimeEnd: 0,
       liveType: 0,
       anchorInfo: '',
       status: 0,
@@ -59,7 +63,7 @@ export function usePromotion() {
     }
     try {
       const answer = asRecord((await getLiveSessionPage(arg0)).data)
-      if (!latest.isLatest(mark)) return
+      if (!current()) return
       if (Array.isArray(answer.data)) list.value = answer.data.map(asRecord)
       if ('current_page' in answer) {
         paging.currentPage = numberOr0(answer.current_page)
@@ -67,9 +71,9 @@ export function usePromotion() {
         paging.total = numberOr0(answer.total)
       }
     } catch {
-      if (latest.isLatest(mark)) toast('获取直播列表失败')
+      if (current()) toast('获取直播列表失败')
     } finally {
-      if (latest.isLatest(mark)) loading.value = false
+      if (current()) loading.value = false
     }
   }
 

@@ -1,8 +1,9 @@
 import { ref } from 'vue'
 import { getLiveSessionUsers } from '@/api/live'
-import { latestOnly, toast } from '@/utils/agent/page'
+import { toast } from '@/utils/agent/page'
 import { asRecord, numberOr0 } from '@/utils/agent/read'
 import { viewerEntry, type ViewerEntry } from './sessionViewers'
+import { latestAnswer } from '@/utils/latestAnswer'
 
 export const VIEWER_PAGE_SIZE = 20
 
@@ -13,17 +14,17 @@ export function useSessionViewers() {
   const page = ref(0)
   const hasMore = ref(true)
   const loading = ref(false)
-  const latest = latestOnly()
+  const latest = latestAnswer()
   let sessionId = ''
 
   async function load(first: boolean): Promise<void> {
     if (!sessionId) return
     const asked = first ? 1 : page.value + 1
-    const mark = latest.next()
+    const current = latest.begin()
     loading.value = true
     try {
       const answer = await getLiveSessionUsers(sessionId, { page: asked, limit: VIEWER_PAGE_SIZE })
-      if (!latest.isLatest(mark)) return
+      if (!current()) return
       const data = answer.data
       const held = asRecord(data)
       const items: unknown[] = Array.isArray(data) ? data : Array.isArray(held.data) ? held.data : []
@@ -40,9 +41,9 @@ export function useSessionViewers() {
         hasMore.value = received.length >= VIEWER_PAGE_SIZE
       }
     } catch {
-      if (latest.isLatest(mark)) toast('获取用户列表失败')
+      if (current()) toast('获取用户列表失败')
     } finally {
-      if (latest.isLatest(mark)) loading.value = false
+      if (current()) loading.value = false
     }
   }
 

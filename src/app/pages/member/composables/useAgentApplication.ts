@@ -52,12 +52,13 @@ export function useAgentApplication() {
     refuseReason.value = review.refuseReason
   }
 
-  async function loadCurrent(): Promise<void> {
+  /** The member's application on the back end; null when there is none or it cannot be had. */
+  async function currentRecord(): Promise<WireRecord | null> {
     try {
       const data = (await getAgentInformationCurrent()).data
-      if (data !== null && data !== undefined && !isEmpty(data)) fill(asRecord(data))
+      return data !== null && data !== undefined && !isEmpty(data) ? asRecord(data) : null
     } catch {
-      // a new application
+      return null
     }
   }
 
@@ -70,14 +71,17 @@ export function useAgentApplication() {
         // an unreadable record opens a new application
       }
     } else if (query.status !== undefined && query.status !== '') {
+      // The query names the review state only; the fields shown beside it are the member's application.
+      const record = await currentRecord()
+      if (record) applicationId.value = fillApplicationForm(form, record)
       const state = Number(query.status)
       reviewState.value = state === 0 || state === 1 || state === 2 ? state : null
       description.value = safeDecode(query.status_desc ?? query.statusDesc ?? '')
       refuseReason.value = safeDecode(query.refuse_reason ?? query.refuseReason ?? '')
     } else {
       const handed = takeApplication()
-      if (handed?.record) fill(handed.record)
-      else if (!handed) await loadCurrent()
+      const record = handed ? handed.record : await currentRecord()
+      if (record) fill(record)
     }
     ready.value = true
   }

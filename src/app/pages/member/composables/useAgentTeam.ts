@@ -2,9 +2,10 @@ import { reactive, ref } from 'vue'
 import { getAgentTeamList, type TeamQuery } from '@/addon/shop_fenxiao/api/agent'
 import { onLoad, onReachBottom, onShow } from '@/platform/pages'
 import { useMemberStore } from '@/stores/member'
-import { latestOnly, toast } from '@/utils/agent/page'
+import { toast } from '@/utils/agent/page'
 import { asRecord, numberOr0, textOf, type WireRecord } from '@/utils/agent/read'
 import { img, imgStatic } from '@/utils/common'
+import { latestAnswer } from '@/utils/latestAnswer'
 
 export type TeamFilter = 'all' | 'normal' | 'banned'
 const SEARCH_DELAY_MS = 500
@@ -33,15 +34,15 @@ export function useAgentTeam() {
   const paging = reactive({ page: 1, limit: 20, total: 0 })
   const loading = ref(false)
   const loadingMore = ref(false)
-  const latest = latestOnly()
+  const latest = latestAnswer()
   let timer: ReturnType<typeof setTimeout> | undefined
 
   async function load(first: boolean): Promise<void> {
     const asked = first ? 1 : paging.page + 1
-    const busy = first ? loading : loadingMore
-    const mark = first ? latest.next() : undefined
-    const current = () => mark === undefined || latest.isLatest(mark)
-    busy.value = true
+    // Further pages are marked too: one still on its way when the filter changes must not be appended.
+    const current = latest.begin()
+    loading.value = first
+    loadingMore.value = !first
     const query: TeamQuery = { page: asked, limit: paging.limit, status: STATUS_OF[filter.value] }
     const keyword = search.value.trim()
     if (keyword) query.keyword = keyword
@@ -71,7 +72,7 @@ export function useAgentTeam() {
       if (first) agents.value = []
       toast('获取代理列表失败')
     } finally {
-      if (current()) busy.value = false
+      if (current()) loading.value = loadingMore.value = false
     }
   }
 

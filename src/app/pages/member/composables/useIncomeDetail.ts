@@ -2,10 +2,11 @@ import { reactive, ref } from 'vue'
 import { getAgentCommissionPage } from '@/addon/shop_fenxiao/api/agent'
 import { onLoad, onReachBottom, onShow } from '@/platform/pages'
 import { useMemberStore } from '@/stores/member'
-import { latestOnly, pickPeriod, toast } from '@/utils/agent/page'
+import { pickPeriod, toast } from '@/utils/agent/page'
 import { LIST_PERIODS, LIST_START } from '@/utils/agent/periods'
 import { asRecord, firstFilled, money2, numberOr0, textOf, type WireRecord } from '@/utils/agent/read'
 import { dashTime } from '@/utils/agent/times'
+import { latestAnswer } from '@/utils/latestAnswer'
 
 export const INCOME_PAGE_SIZE = 20
 
@@ -37,15 +38,15 @@ export function useIncomeDetail() {
   const page = ref(0)
   const hasMore = ref(true)
   const loading = ref(false)
-  const latest = latestOnly()
+  const latest = latestAnswer()
 
   async function load(first: boolean): Promise<void> {
     const asked = first ? 1 : page.value + 1
-    const mark = latest.next()
+    const current = latest.begin()
     loading.value = true
     try {
       const data = asRecord((await getAgentCommissionPage(asked, INCOME_PAGE_SIZE, days.value)).data)
-      if (!latest.isLatest(mark)) return
+      if (!current()) return
       if ('statistics' in data) {
         const statistics = asRecord(data.statistics)
         summary.balance = money2(statistics.balance)
@@ -62,9 +63,9 @@ export function useIncomeDetail() {
         hasMore.value = current * perPage < numberOr0(data.total)
       } else hasMore.value = received.length >= INCOME_PAGE_SIZE
     } catch {
-      if (latest.isLatest(mark)) toast('获取数据失败')
+      if (current()) toast('获取数据失败')
     } finally {
-      if (latest.isLatest(mark)) loading.value = false
+      if (current()) loading.value = false
     }
   }
 

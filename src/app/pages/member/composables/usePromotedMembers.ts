@@ -2,10 +2,11 @@ import { reactive, ref } from 'vue'
 import { getPromotionDataPage } from '@/addon/shop_fenxiao/api/agent'
 import { onLoad, onShow } from '@/platform/pages'
 import { useMemberStore } from '@/stores/member'
-import { latestOnly, pickPeriod, toast } from '@/utils/agent/page'
+import { pickPeriod, toast } from '@/utils/agent/page'
 import { LIST_PERIODS, LIST_START } from '@/utils/agent/periods'
 import { asRecord, firstFilled, money2, numberOr0, textOf, type WireRecord } from '@/utils/agent/read'
 import { img, imgStatic } from '@/utils/common'
+import { latestAnswer } from '@/utils/latestAnswer'
 
 const PAGE_SIZE = 20
 
@@ -43,23 +44,23 @@ export function usePromotedMembers() {
   const summary = reactive(promotionSummary({}))
   const members = ref<PromotedMember[]>([])
   const loading = ref(false)
-  const latest = latestOnly()
+  const latest = latestAnswer()
 
   async function load(): Promise<void> {
     if (!member.token) return
-    const mark = latest.next()
+    const current = latest.begin()
     loading.value = true
     try {
       const data = (await getPromotionDataPage(1, PAGE_SIZE, days.value)).data
-      if (!latest.isLatest(mark) || !data) return
+      if (!current() || !data) return
       const held = asRecord(data)
       if (held.statistics) Object.assign(summary, promotionSummary(held.statistics))
       const listed = held.user_list ?? held.userList
       members.value = (Array.isArray(listed) ? listed : []).map((item) => promotedMember(asRecord(item)))
     } catch {
-      if (latest.isLatest(mark)) toast('获取数据失败')
+      if (current()) toast('获取数据失败')
     } finally {
-      if (latest.isLatest(mark)) loading.value = false
+      if (current()) loading.value = false
     }
   }
 

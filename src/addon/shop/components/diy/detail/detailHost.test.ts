@@ -6,6 +6,7 @@ import { defineComponent, h, nextTick, type Component } from 'vue'
 import { installTestKit, mountPage, type HttpAnswer, type MountedPage } from '@/platform/testing'
 import { getStorageSync } from '@/platform/storage'
 import { useMemberStore } from '@/stores/member'
+import { img } from '@/utils/images'
 import { useGoodsDetailStore } from '../../../stores/goodsDetail'
 import Attr from '../shop-goods-detail-attr/index.vue'
 import BasicInfo from '../shop-goods-detail-basic-info/index.vue'
@@ -84,6 +85,25 @@ describe('the basic info head', () => {
     expect(wrapper.get('[data-test="price-band"]').text()).toContain('折扣价')
     expect(wrapper.get('[data-test="countdown"]').text()).toBe('1天02时03分04秒')
     expect(wrapper.find('[data-test="market-price"]').exists()).toBe(false)
+  })
+})
+
+describe('the discount count-down', () => {
+  it('shows the end minus the clock at each tick, however long the page was paused', async () => {
+    vi.useFakeTimers({
+      toFake: ['Date', 'setInterval', 'clearInterval'],
+      now: new Date('2026-12-28T10:00:00'),
+    })
+    const end = Math.floor(Date.now() / 1000) + 86400 + 2 * 3600 + 3 * 60 + 4
+    const { wrapper } = await host(
+      BasicInfo,
+      { componentName: 'ShopGoodsDetailBasicInfo' },
+      { ...GOODS, discount_info: { active: { end_time: end } } },
+    )
+    vi.setSystemTime(Date.now() + 10 * 60 * 1000)
+    vi.advanceTimersByTime(1000)
+    await nextTick()
+    expect(wrapper.get('[data-test="countdown"]').text()).toBe('1天01时53分03秒')
   })
 })
 
@@ -199,6 +219,26 @@ describe('attributes, description and reviews', () => {
     expect(wrapper.find('[data-test="desc-placeholder"]').exists()).toBe(true)
     await vi.advanceTimersByTimeAsync(60)
     expect(wrapper.find('[data-test="desc-content"]').exists()).toBe(true)
+  })
+
+  it('places upload pictures on the image host and asks before a link leaves the app', async () => {
+    vi.useFakeTimers()
+    const desc = '<p><img src="shop/goods-1.png" alt="图"><a href="https://outside.example/x">产地</a></p>'
+    const { wrapper } = await host(
+      Desc,
+      { componentName: 'ShopGoodsDetailDesc' },
+      { ...GOODS, goods: { ...GOODS.goods, goods_desc: desc } },
+    )
+    await vi.advanceTimersByTimeAsync(160)
+    const content = wrapper.get('[data-test="desc-content"]')
+    expect(content.get('img').attributes('src')).toBe(img('shop/goods-1.png'))
+    kit.setModalAnswer(false)
+    const tap = new MouseEvent('click', { bubbles: true, cancelable: true })
+    content.get('a').element.dispatchEvent(tap)
+    await flushPromises()
+    expect(tap.defaultPrevented).toBe(true)
+    expect(kit.modals.at(-1)).toMatchObject({ title: '即将离开应用' })
+    expect(kit.openedUrls).toEqual([])
   })
 
   it('reads 暂无评价 with no link for a count of 0', async () => {

@@ -8,6 +8,7 @@ import { useMemberStore } from '@/stores/member'
 import type { MemberInfoRecord } from '@/stores/memberTypes'
 import { resetCartRegistry } from '../../../stores/cartRegistry'
 import { useCartStore } from '../../../stores/cart'
+import { heldLine, slowFirstCart } from '../../../testing/cartAnswers'
 import AddCartPopup from '../../add-cart-popup/add-cart-popup.vue'
 import GoodsList from './index.vue'
 
@@ -90,6 +91,29 @@ describe('the goods list', () => {
     await vi.runAllTimersAsync()
     expect(useCartStore().entryOf(1008, 5203)).toMatchObject({ id: 81, num: 2 })
     expect(useCartStore().isAddCartRecommend).toBe(true)
+  })
+
+  it('a plus while the first add is pending does nothing, instead of reading the new line’s stock of 0', async () => {
+    const wrapper = await drawn(RECORD)
+    signIn()
+    await wrapper.get('[data-test="cart-button"]').trigger('click')
+    await flushPromises()
+    await wrapper.get('[data-test="stepper-plus"]').trigger('click')
+    expect(kit.toasts).toEqual([])
+  })
+
+  it('a tap before the cart’s first answer waits for it and steps the held line instead of replacing it', async () => {
+    const held = heldLine({ id: 81, goods_id: 1008, sku_id: 5203, num: 4 })
+    const cart = slowFirstCart(kit, [held], [{ ...held, num: 5 }])
+    kit.http.on('PUT', 'shop/cart', () => ok({ id: 81 }))
+    const wrapper = await drawn(RECORD)
+    signIn()
+    await wrapper.get('[data-test="cart-button"]').trigger('click')
+    await flushPromises()
+    expect(useCartStore().entryOf(1008, 5203)).toBeUndefined()
+    cart.release()
+    await vi.waitFor(() => expect(writes()).toHaveLength(1), { timeout: 1500 })
+    expect(writes()[0]!.data).toMatchObject({ id: '81', goods_id: 1008, sku_id: 5203, num: 5 })
   })
 
   it('builds the add-to-cart popup on the first tap on goods with specs, and opens it for that sku', async () => {

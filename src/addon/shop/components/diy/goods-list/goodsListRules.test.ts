@@ -160,6 +160,12 @@ describe('quantities', () => {
       { toast: '该商品每人限购2件' },
     ],
     ['below min_buy steps from min_buy', goods({ min_buy: 2 }), entry(1), { from: 2 }],
+    [
+      'limited with max_buy 0: no limit',
+      goods({ is_limit: 1, limit_type: 2, max_buy: 0 }),
+      entry(4),
+      { from: 4 },
+    ],
   ])('plus %s', (_, record, held, result) => {
     expect(plusCheck(record, held)).toEqual(result)
   })
@@ -170,6 +176,7 @@ describe('quantities', () => {
     ['per order, has_buy ignored', { is_limit: 1, limit_type: 1, max_buy: 2, has_buy: 5 }, false],
     ['no stock field', { is_limit: 1, limit_type: 2, max_buy: 2, has_buy: 2, stock: undefined }, false],
     ['limited and out of stock', { is_limit: 1, limit_type: 1, max_buy: 2, stock: 0 }, true],
+    ['limit flags as text', { is_limit: '1', limit_type: '1', max_buy: '2', stock: 0 } as never, true],
   ])('isMaxBuy: %s', (_, fields, expected) => {
     expect(isMaxBuy(goods(fields))).toBe(expected)
   })

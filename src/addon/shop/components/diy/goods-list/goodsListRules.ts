@@ -2,6 +2,7 @@ import type { DiyComponent } from '@/stores/diy'
 import type { SkeletonConfig } from '@/components/x-skeleton/presets'
 import type { GoodsComponentsQuery, GoodsRecord } from '../../../api/goods'
 import type { CartEntry } from '../../../stores/cart'
+import { hasLimit, purchaseBounds, type LimitedGoods } from '../../../utils/purchaseLimit'
 
 export interface BtnStyle {
   control?: boolean
@@ -42,20 +43,11 @@ export function skeletonOf(style: unknown): { type: string; config: SkeletonConf
 }
 
 /** What a member may still buy under the goods' limit; Infinity without one. */
-export function allowance(goods: {
-  is_limit?: number
-  max_buy?: number
-  limit_type?: number
-  has_buy?: number
-}): number {
-  if (!goods.is_limit || !goods.max_buy) return Infinity
-  if (goods.limit_type === 1) return goods.max_buy
-  return Math.max(0, goods.max_buy - (goods.has_buy ?? 0))
-}
+export const allowance = (goods: LimitedGoods): number => purchaseBounds(goods, 0).allowance
 
 /** The member can buy none more: the limit is used up or the stock is gone. */
 export function isMaxBuy(goods: GoodsRecord): boolean {
-  if (!goods.is_limit || !goods.max_buy || goods.stock === undefined || goods.stock === null) return false
+  if (!hasLimit(goods) || goods.stock === undefined || goods.stock === null) return false
   return Math.min(allowance(goods), goods.stock) === 0
 }
 
@@ -102,7 +94,7 @@ export function stepTarget(goods: GoodsRecord): number {
 export function plusCheck(goods: GoodsRecord, entry: CartEntry): { toast: string } | { from: number } {
   if (entry.num >= entry.stock) return { toast: '商品库存不足' }
   const from = Math.max(entry.num, goods.min_buy ?? 0)
-  if (goods.is_limit && goods.max_buy !== undefined && from >= goods.max_buy)
+  if (hasLimit(goods) && from >= (goods.max_buy ?? 0))
     return {
       toast: goods.limit_type === 1 ? `该商品单次限购${goods.max_buy}件` : `该商品每人限购${goods.max_buy}件`,
     }

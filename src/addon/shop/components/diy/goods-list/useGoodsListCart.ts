@@ -5,6 +5,7 @@ import { useMemberStore } from '@/stores/member'
 import { redirect } from '@/utils/common'
 import type { GoodsRecord } from '../../../api/goods'
 import { useCartStore, type CartEntry } from '../../../stores/cart'
+import { addOnceCartKnown } from './firstAdd'
 import { cartTap, minusTarget, plusCheck, stepTarget, type BtnStyle } from './goodsListRules'
 
 const toast = (title: string) => showToast({ title, icon: 'none' })
@@ -37,11 +38,13 @@ export function useGoodsListCart(popup: Ref<{ open: (skuId: number | string) => 
     else if (action === 'popup') void popup.value?.open(goods.goodsSku!.sku_id)
     else if (action === 'no-stock') toast('商品库存不足')
     else if (action === 'stock-below-min') toast('商品库存小于起购数量')
-    else if (action === 'step') addStep(goods)
+    else if (action === 'step')
+      void addOnceCartKnown(goods, busy, (held, entry) => plus(held, entry, false), addStep)
   }
 
+  // While a change is pending the store's new line has no stock yet: a plus then would say 商品库存不足.
   function plus(goods: GoodsRecord, entry: CartEntry, decorating: boolean): void {
-    if (decorating) return
+    if (decorating || busy.value) return
     const checked = plusCheck(goods, entry)
     if ('toast' in checked) return toast(checked.toast)
     addStep({ ...goods, num: checked.from, id: entry.id })

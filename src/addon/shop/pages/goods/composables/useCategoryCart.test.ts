@@ -119,10 +119,11 @@ describe('changing the cart from a category template', () => {
     expect(redirect).not.toHaveBeenCalled()
   })
 
-  it('puts min_buy in first, removes the line at min_buy, and steps one above it', () => {
+  it('puts min_buy in first, removes the line at min_buy, and steps one above it', async () => {
     const { actions, calls } = setUp()
     const three = goods({ min_buy: 3 })
     actions.add(three)
+    await flushPromises()
     expect(calls[0]?.slice(0, 4)).toEqual([7, 70, 3, undefined])
     calls[0]?.[4](true)
     actions.minus(three, entry(3))
@@ -139,6 +140,22 @@ describe('changing the cart from a category template', () => {
     expect(calls).toHaveLength(0)
   })
 
+  it('a plus while the add before it is pending does nothing, so the new line’s unknown stock says nothing', async () => {
+    const { actions, calls } = setUp()
+    actions.add(goods())
+    await flushPromises()
+    actions.plus(goods(), { ...entry(1), id: '', stock: 0 })
+    expect(kit.toasts).toEqual([])
+    expect(calls).toHaveLength(1)
+  })
+
+  it('a limit of 0 is no limit: plus steps on', () => {
+    const { actions, calls } = setUp()
+    actions.plus(goods({ is_limit: 1, max_buy: 0, limit_type: 2 }), entry(4))
+    expect(kit.toasts).toEqual([])
+    expect(calls[0]?.slice(0, 4)).toEqual([7, 70, 5, 900])
+  })
+
   it('opens the popup for a multi-spec goods, even one in the cart', () => {
     const { actions, calls, open } = setUp()
     actions.add(goods({}, { sku_spec_format: '1,2', sku_id: 71 }))
@@ -146,14 +163,39 @@ describe('changing the cart from a category template', () => {
     expect(calls).toHaveLength(0)
   })
 
-  it('takes one step for two quick taps, and frees the controls on a superseded change', () => {
+  it('takes one step for two quick taps, and frees the controls on a superseded change', async () => {
     const { actions, calls } = setUp()
     actions.add(goods())
     actions.add(goods())
+    await flushPromises()
     expect(calls).toHaveLength(1)
     calls[0]?.[4](false, CART_SUPERSEDED)
     expect(actions.busy.value).toBe(false)
     actions.add(goods())
+    await flushPromises()
     expect(calls).toHaveLength(2)
+  })
+
+  it('an add before the cart’s first answer waits for it and steps the line it holds', async () => {
+    const { actions, calls } = setUp()
+    const store = useCartStore()
+    let answer: (known: boolean) => void = () => {}
+    store.ensureLoaded = () => new Promise((resolve) => (answer = resolve))
+    actions.add(goods())
+    await flushPromises()
+    expect(calls).toHaveLength(0)
+    store.cartList.goods_7 = { sku_70: entry(4) }
+    answer(true)
+    await flushPromises()
+    expect(calls.map((call) => call.slice(0, 4))).toEqual([[7, 70, 5, 900]])
+  })
+
+  it('sends nothing when the cart could not be read', async () => {
+    const { actions, calls } = setUp()
+    useCartStore().ensureLoaded = () => Promise.resolve(false)
+    actions.add(goods())
+    await flushPromises()
+    expect(calls).toHaveLength(0)
+    expect(actions.busy.value).toBe(false)
   })
 })

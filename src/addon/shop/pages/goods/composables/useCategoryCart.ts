@@ -5,6 +5,7 @@ import { useMemberStore } from '@/stores/member'
 import { redirect } from '@/utils/navigation'
 import type { CategoryPageConfig } from '../../../api/catalogue'
 import type { GoodsRecord } from '../../../api/goods'
+import { addOnceCartKnown } from '../../../components/diy/goods-list/firstAdd'
 import { minusTarget, plusCheck, stepTarget } from '../../../components/diy/goods-list/goodsListRules'
 import { useCartStore, type CartEntry } from '../../../stores/cart'
 
@@ -68,10 +69,12 @@ export function useCategoryCart(
     if (sku.sku_spec_format) return void popup.value?.open(sku.sku_id)
     if (!sku.stock || (sku.num !== undefined && sku.stock < sku.num)) return toast('商品库存不足')
     if (goods.min_buy && goods.min_buy > (goods.stock ?? 0)) return toast('商品库存小于起购数量')
-    addStep(goods)
+    void addOnceCartKnown(goods, busy, plus, addStep)
   }
 
+  // While a change is pending the store's new line has no stock yet: a plus then would say 商品库存不足.
   function plus(goods: GoodsRecord, entry: CartEntry): void {
+    if (busy.value) return
     const checked = plusCheck(goods, {
       ...entry,
       num: Number.parseInt(String(entry.num), 10) || 0,

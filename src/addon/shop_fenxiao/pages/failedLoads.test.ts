@@ -1,0 +1,158 @@
+import { flushPromises } from '@vue/test-utils'
+import { describe, expect, it } from 'vitest'
+import type { Component } from 'vue'
+import { installFormPageKit, ok, openAuthPage, refused } from '@/app/pages/auth/composables/testSupport'
+import type { HttpAnswer } from '@/platform/testing'
+import { setStorageSync } from '@/platform/storage'
+import Level from './level.vue'
+import Promote from './promote.vue'
+import PromoteCode from './promote_code.vue'
+import Sale from './sale.vue'
+import TaskDetail from './task_detail.vue'
+import TaskRewards from './task_rewards.vue'
+
+const kit = installFormPageKit()
+
+interface FirstLoad {
+  page: Component
+  route: string
+  query?: Record<string, string>
+  /** The call whose refusal leaves the page with nothing to show, and a good answer for it. */
+  call: RegExp
+  good: HttpAnswer
+  /** What shows once the good answer is in. */
+  content: string
+  /** The page draws its own bar, so the failure view brings a way back. */
+  ownBar: boolean
+}
+
+const PAGES: [string, FirstLoad][] = [
+  [
+    'levels',
+    {
+      page: Level,
+      route: 'addon/shop_fenxiao/pages/level',
+      call: /fenxiao\/detail/,
+      good: ok({ level_id: 1, member: { nickname: '小栖' } }),
+      content: 'level-name',
+      ownBar: true,
+    },
+  ],
+  [
+    'reward tasks',
+    {
+      page: TaskRewards,
+      route: 'addon/shop_fenxiao/pages/task_rewards',
+      call: /task\/config/,
+      good: ok({ is_open: 0 }),
+      content: 'task-closed',
+      ownBar: true,
+    },
+  ],
+  [
+    'a reward task',
+    {
+      page: TaskDetail,
+      route: 'addon/shop_fenxiao/pages/task_detail',
+      query: { id: '3' },
+      call: /task\/detail\/3/,
+      good: ok({ id: 3, name: '任务', status: 2 }),
+      content: 'task-progress',
+      ownBar: true,
+    },
+  ],
+  [
+    'sale rewards',
+    {
+      page: Sale,
+      route: 'addon/shop_fenxiao/pages/sale',
+      call: /sale\/config/,
+      good: ok({ is_open: 0 }),
+      content: 'sale-closed',
+      ownBar: true,
+    },
+  ],
+  [
+    'the invitation',
+    {
+      page: Promote,
+      route: 'addon/shop_fenxiao/pages/promote',
+      call: /fenxiao\/info/,
+      good: ok({ member_id: 6, member: { commission_get: 1 } }),
+      content: 'promote-earning',
+      ownBar: false,
+    },
+  ],
+  [
+    'the promotion poster',
+    {
+      page: PromoteCode,
+      route: 'addon/shop_fenxiao/pages/promote_code',
+      query: { id: '6' },
+      call: /poster/,
+      good: ok('upload/poster.png'),
+      content: 'promote-poster',
+      ownBar: false,
+    },
+  ],
+]
+
+function answerRest(): void {
+  setStorageSync('wapToken', 'token')
+  kit.http.on('GET', /level(\?|$)/, () => ok([{ level_id: 1, level_name: '银牌' }]))
+  kit.http.on('GET', /shop_fenxiao\/config/, () => ok({}))
+  kit.http.on('GET', /child_fenxiao/, () => ok([]))
+  kit.http.on('GET', /fenxiao\/team/, () => ok({ direct: [], indirect: [] }))
+  kit.http.on('GET', /agreement/, () => ok({ content: '' }))
+  kit.http.on('GET', /sale_member_commission/, () => ok({}))
+}
+
+describe('a distribution page whose first load is refused', () => {
+  it.each(PAGES)('%s shows the failure view and loads again on 重新加载', async (_, page) => {
+    answerRest()
+    kit.http.on('GET', page.call, () => refused('服务繁忙'))
+    const { wrapper } = await openAuthPage(page.page, page.route, {
+      query: page.query,
+      below: ['app/pages/index/index'],
+    })
+    expect(wrapper.get('[data-test="load-failure"]').text()).toContain('服务繁忙')
+    expect(wrapper.find('[data-test="loading-page"]').exists()).toBe(false)
+    expect(wrapper.find('[data-test="page-back"]').exists()).toBe(page.ownBar)
+    kit.http.on('GET', page.call, () => page.good)
+    await wrapper.get('[data-test="load-retry"]').trigger('click')
+    await flushPromises()
+    expect(wrapper.find('[data-test="load-failure"]').exists()).toBe(false)
+    expect(wrapper.find(`[data-test="${page.content}"]`).exists()).toBe(true)
+  })
+
+  it('goes back one page from the failure view of a page with its own bar', async () => {
+    answerRest()
+    kit.http.on('GET', /sale\/config/, () => ({ statusCode: 500, data: 'Internal Server Error' }))
+    const { wrapper, pages } = await openAuthPage(Sale, 'addon/shop_fenxiao/pages/sale', {
+      below: ['app/pages/index/index'],
+    })
+    await wrapper.get('[data-test="page-back"]').trigger('click')
+    await flushPromises()
+    expect(pages.routes()).toEqual(['app/pages/index/index'])
+  })
+})
+
+describe('a distribution page answered without data', () => {
+  it.each([
+    ['a reward task', TaskDetail, 'addon/shop_fenxiao/pages/task_detail', /task\/detail\/3/, 'load-failure'],
+    ['the levels', Level, 'addon/shop_fenxiao/pages/level', /fenxiao\/detail/, 'load-failure'],
+    [
+      'the promotion poster',
+      PromoteCode,
+      'addon/shop_fenxiao/pages/promote_code',
+      /poster/,
+      'promote-no-poster',
+    ],
+  ])('%s shows its failure view or empty state, never a blank page', async (_, page, route, call, shown) => {
+    answerRest()
+    kit.http.on('GET', call, () => ok(null))
+    const { wrapper } = await openAuthPage(page, route, { query: { id: '3' } })
+    expect(wrapper.find(`[data-test="${shown}"]`).exists()).toBe(true)
+    expect(wrapper.find('[data-test="loading-page"]').exists()).toBe(false)
+  })
+})
