@@ -3,7 +3,6 @@ import { failureMessage, LOAD_FAILED_TEXT } from '@/components/load-state/loadFa
 import { loadDiyWidgets } from '@/addon/components/diy/group/registry'
 import { getDiyForm, type DiyFormAnswer } from '@/app/api/diyForm'
 import { FORM_STAPLE_WIDGETS } from '@/app/components/diy/form-widgets'
-import { failureMessage } from '@/components/load-state/loadFailure'
 import { mergeFormDraft } from '@/app/components/diy/form-submit/formDraft'
 import { FIXED_POSITION } from '@/app/components/diy/form-submit/submitBar'
 import {
