@@ -1,16 +1,7 @@
+import type { StorageDriver } from './types'
 import { createVisitStorageDriver } from './visitStorage'
 
-/** Raw text storage under the kit's typed storage. */
-export interface StorageDriver {
-  getItem(key: string): string | null
-  /** May throw when the quota is exceeded. */
-  setItem(key: string, value: string): void
-  removeItem(key: string): void
-  clear(): void
-  keys(): string[]
-  /** Whether the value under the key lasts only for this visit, the lasting storage having had no room. */
-  heldForVisit?(key: string): boolean
-}
+export type { StorageDriver } from './types'
 
 /** A Map-backed driver: the test double's, and the fallback where the browser refuses local storage. */
 export function createMemoryStorageDriver(map = new Map<string, string>()): StorageDriver {

@@ -1,4 +1,4 @@
-import type { StorageDriver } from './driver'
+import type { StorageDriver } from './types'
 
 /** Kit keys in the tab's session storage carry this prefix, so other users of that storage keep theirs. */
 const PREFIX = 'kit-visit:'
