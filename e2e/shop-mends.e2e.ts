@@ -73,7 +73,7 @@ test.describe('the shop’s roads on', () => {
     await inShownPage(page, 'goods-card').first().click()
     await expect(visible(page, 'page-failure')).toContainText('商品服务繁忙')
     await shot(page, 'detail-refused')
-    await visible(page, 'failure-back').click()
+    await visible(page, 'load-back').click()
     await expect(page).toHaveURL(new RegExp(`${SHOP_HOME}$`))
     await inShownPage(page, 'goods-card').first().click()
     await expect(visible(page, 'page-failure')).toBeVisible()

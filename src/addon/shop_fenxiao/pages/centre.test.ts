@@ -86,7 +86,7 @@ describe('the distribution centre', () => {
       const { wrapper, pages } = await openAuthPage(Centre, ROUTE, { below: ['app/pages/index/index'] })
       expect(pages.routes()).toEqual(['app/pages/index/index', ROUTE])
       expect(wrapper.get('[data-test="load-failure"]').text()).toContain(message)
-      expect(wrapper.find('[data-test="page-back"]').exists()).toBe(true)
+      expect(wrapper.find('[data-test="load-back"]').exists()).toBe(true)
       expect(wrapper.find('[data-test="loading-page"]').exists()).toBe(false)
       kit.http.on('GET', /fenxiao\/detail/, () => ok(distributor))
       await wrapper.get('[data-test="load-retry"]').trigger('click')

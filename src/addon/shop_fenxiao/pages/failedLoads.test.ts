@@ -117,7 +117,7 @@ describe('a distribution page whose first load is refused', () => {
     })
     expect(wrapper.get('[data-test="load-failure"]').text()).toContain('服务繁忙')
     expect(wrapper.find('[data-test="loading-page"]').exists()).toBe(false)
-    expect(wrapper.find('[data-test="page-back"]').exists()).toBe(page.ownBar)
+    expect(wrapper.find('[data-test="load-back"]').exists()).toBe(page.ownBar)
     kit.http.on('GET', page.call, () => page.good)
     await wrapper.get('[data-test="load-retry"]').trigger('click')
     await flushPromises()
@@ -131,7 +131,7 @@ describe('a distribution page whose first load is refused', () => {
     const { wrapper, pages } = await openAuthPage(Sale, 'addon/shop_fenxiao/pages/sale', {
       below: ['app/pages/index/index'],
     })
-    await wrapper.get('[data-test="page-back"]').trigger('click')
+    await wrapper.get('[data-test="load-back"]').trigger('click')
     await flushPromises()
     expect(pages.routes()).toEqual(['app/pages/index/index'])
   })

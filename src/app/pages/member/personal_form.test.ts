@@ -122,7 +122,7 @@ describe('the member form page', () => {
     const { wrapper } = await open(PersonalForm, { form_id: '3' }, ROUTE)
     expect(wrapper.get('[data-test="personal-form-empty"]').text()).toContain('暂无需要填写的资料')
     expect(wrapper.find('[data-test="loading-page"]').exists()).toBe(false)
-    await wrapper.get('[data-test="page-back"]').trigger('click')
+    await wrapper.get('[data-test="load-back"]').trigger('click')
     await flushPromises()
     expect(pageKit()?.routes()).toEqual(['app/pages/index/index'])
   })

@@ -204,7 +204,7 @@ describe('the order detail actions', () => {
     kit.http.on('GET', 'shop/goods/evaluate/config', () => ok({}))
     const m = await open()
     expect(m.wrapper.get('[data-test="page-failure"]').text()).toContain(message)
-    expect(has(m, 'failure-back')).toBe(true)
+    expect(has(m, 'load-back')).toBe(true)
     answer(order())
     await m.wrapper.get('[data-test="load-retry"]').trigger('click')
     await vi.advanceTimersByTimeAsync(0)
