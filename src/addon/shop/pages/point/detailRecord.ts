@@ -1,3 +1,4 @@
+import { hasAnswerData } from '@/utils/answerData'
 import { img } from '@/utils/common'
 import { centsOrZero, normalizeMoney } from '@/utils/money'
 import { sameId } from '../../utils/purchaseLimit'
@@ -52,9 +53,9 @@ export function exchangeIdOf(value: unknown): string | null {
   return /^[1-9]\d*$/.test(text) ? text : null
 }
 
-/** The answer as the page draws it; null for the not-found answer (an empty list or no record). */
+/** The answer as the page draws it; null for the not-found answer (an empty list, or no or an empty record). */
 export function normaliseExchangeDetail(data: unknown): ExchangeDetail | null {
-  if (!data || typeof data !== 'object' || Array.isArray(data)) return null
+  if (!data || typeof data !== 'object' || Array.isArray(data) || !hasAnswerData(data)) return null
   const record = JSON.parse(JSON.stringify(data)) as Entry
   const goods = (record.goods && typeof record.goods === 'object' ? record.goods : {}) as Entry
   const types = goods.delivery_type_list

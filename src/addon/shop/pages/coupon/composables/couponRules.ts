@@ -1,4 +1,5 @@
 import type { CouponRecord } from '@/addon/shop/api/coupon'
+import type { TypeChip } from '@/addon/shop/components/type-chips/type-chips.vue'
 
 /** What a coupon's button offers: take one, none left to take, or go and use it. */
 export type CouponButton = 'collecting' | 'collected' | 'using'
@@ -41,6 +42,14 @@ export function afterReceipt(coupon: CouponView): CouponView {
 /** "无门槛" only for the exact text "0.00"; any other threshold is spelled out. */
 export const thresholdText = (coupon: { min_condition_money?: unknown; coupon_min_price?: unknown }) =>
   coupon.min_condition_money === '0.00' ? '无门槛' : `满${String(coupon.coupon_min_price ?? '')}元可用`
+
+/** The chip line: the leading chip, then the answer's types; an answer that is no list adds none. */
+export const typeChips = (first: TypeChip, types: unknown): TypeChip[] => [
+  first,
+  ...(Array.isArray(types)
+    ? types.filter((type): type is TypeChip => typeof type === 'object' && type !== null)
+    : []),
+]
 
 export function validityText(coupon: CouponRecord, leadingBlank: boolean): string {
   if (Number(coupon.valid_type) === 1) return `领取之日起${String(coupon.length ?? '')}天内有效`

@@ -45,7 +45,7 @@ export function useRefundApply(mode: 'apply' | 'edit') {
   const popupShown = ref(false)
   const busy = ref(false)
   const goods = ref<RefundGoodsShown | null>(null)
-  /** Why the refund to correct could not be had; empty while nothing failed. */
+  /** Why the order (apply) or the refund to correct (edit) could not be had; empty while nothing failed. */
   const failure = ref('')
   const missing = ref(false)
   let lastQuery: Record<string, unknown> = {}
@@ -70,15 +70,18 @@ export function useRefundApply(mode: 'apply' | 'edit') {
     form.order_id = orderId || 0
     form.order_goods_id = lineId || 0
     if (!orderId || !lineId) return goback({ title: '缺少订单id', url: '/addon/shop/pages/order/list' })
+    lastQuery = query
+    failure.value = ''
     getOrderDetail(orderId).then(
       (answer) => {
-        const line = (answer.data?.order_goods ?? []).find(
-          (entry: OrderGoodsLine) => String(entry.order_goods_id) === lineId,
+        const lines: unknown = answer.data?.order_goods
+        const line = (Array.isArray(lines) ? (lines as OrderGoodsLine[]) : []).find(
+          (entry) => String(entry?.order_goods_id) === lineId,
         )
         if (!line) return goback({ title: '缺少订单id', url: '/addon/shop/pages/order/list' })
         goods.value = { ...line, image: (line.goods_image ?? '').split(',')[0] ?? '' }
       },
-      () => {},
+      (reason: unknown) => (failure.value = failureMessage(reason)),
     )
     getRefundData({ order_goods_id: lineId }).then(
       (answer) => takeAmount(answer.data),
@@ -163,8 +166,8 @@ export function useRefundApply(mode: 'apply' | 'edit') {
     failure,
     missing,
     load: (query: Record<string, unknown>) => (mode === 'apply' ? loadApply(query) : loadEdit(query)),
-    /** Asks again for the refund being corrected. */
-    reloadEdit: () => loadEdit(lastQuery),
+    /** Asks again for the order or the refund being corrected, and its amount. */
+    reload: () => (mode === 'apply' ? loadApply(lastQuery) : loadEdit(lastQuery)),
     chooseType,
     confirmReason,
     submit,

@@ -1,4 +1,6 @@
 import { reactive, ref } from 'vue'
+import { failureMessage } from '@/components/load-state/loadFailure'
+import { hasAnswerData } from '@/utils/answerData'
 import { goback, redirect } from '@/utils/common'
 import {
   addRefundDelivery,
@@ -20,23 +22,27 @@ export function deliveryProblem(form: RefundDelivery): string {
 export function useRefundDetail() {
   const refund = ref<RefundRecord | null>(null)
   const loading = ref(true)
+  /** Why the refund could not be had; empty while nothing failed. */
+  const failure = ref('')
   const form = reactive<RefundDelivery>({ express_company: '', express_number: '', remark: '' })
   const sending = ref(false)
   const query = { no: '', type: '', editDelivery: false }
 
   async function loadRefundDetail(): Promise<void> {
     loading.value = true
+    failure.value = ''
     try {
       const answer = await getRefundDetail(query.no)
-      refund.value = answer.data
-      const held = answer.data?.delivery
+      // An answer without the refund is nothing to show: the page shows its empty state.
+      refund.value = hasAnswerData(answer.data) ? answer.data : null
+      const held = refund.value?.delivery
       if (query.editDelivery && held) {
         form.express_number = held.express_number ?? ''
         form.express_company = held.express_company ?? ''
         form.remark = held.remark ?? ''
       }
-    } catch {
-      // The page stays empty behind the client's toast.
+    } catch (reason) {
+      failure.value = failureMessage(reason)
     }
     loading.value = false
   }
@@ -71,5 +77,5 @@ export function useRefundDetail() {
     return ''
   }
 
-  return { refund, loading, form, sending, query, load, loadRefundDetail, submitRefundDelivery }
+  return { refund, loading, failure, form, sending, query, load, loadRefundDetail, submitRefundDelivery }
 }

@@ -1,0 +1,28 @@
+import { ref } from 'vue'
+import { failureMessage } from '@/components/load-state/loadFailure'
+import type { PageFetcher } from '@/components/paged-list/usePagedList'
+
+/**
+ * Watches the first page of a paged list: `failure` holds the message of a first page that could not be
+ * had, so the page can show more than the list's footer when it has nothing at all to show; it is cleared
+ * as soon as page 1 is asked for again. A later page failing keeps what is shown.
+ */
+export function firstPageFailure<T>(fetchPage: PageFetcher<T>) {
+  const failure = ref('')
+  let asked = 0
+
+  const fetch: PageFetcher<T> = async (page) => {
+    if (page.num !== 1) return fetchPage(page)
+    const mine = ++asked
+    failure.value = ''
+    try {
+      return await fetchPage(page)
+    } catch (error) {
+      // Only the latest ask for page 1 speaks: a restart makes an earlier failure stale.
+      if (mine === asked) failure.value = failureMessage(error)
+      throw error
+    }
+  }
+
+  return { failure, fetch }
+}
