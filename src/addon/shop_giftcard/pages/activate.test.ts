@@ -95,9 +95,11 @@ describe('card activation', () => {
     expect((wrapper.get('[data-test="activate-no"]').element as HTMLInputElement).value).toBe('GC1')
   })
 
-  it('shows nothing but its bar when the settings fail', async () => {
+  it('shows its bar over the failure view, without the form, when the settings fail', async () => {
     kit.http.on('GET', 'shop_giftcard/config', () => refused('失败'))
     const { wrapper } = await test.open(ROUTE, ActivatePage)
+    expect(wrapper.find('[data-test="activate-back"]').exists()).toBe(true)
+    expect(wrapper.get('[data-test="load-failure"]').text()).toContain('失败')
     expect(wrapper.find('[data-test="activate-submit"]').exists()).toBe(false)
     expect(wrapper.find('[data-test="loading-page"]').exists()).toBe(false)
   })

@@ -47,9 +47,10 @@ describe('the receive page', () => {
     expect(wrapper.find('[data-test="receive-claim"]').exists()).toBe(true)
   })
 
-  it('leaves with the message of a finished give', async () => {
-    await open({ give_status: 'receive_finish', message: '该礼品卡已被赠送给他人' })
+  it('leaves with the message of a finished give, saying nothing else meanwhile', async () => {
+    const { wrapper } = await open({ give_status: 'receive_finish', message: '该礼品卡已被赠送给他人' })
     expect(kit.lastToast).toMatchObject({ title: '该礼品卡已被赠送给他人' })
+    expect(wrapper.find('[data-test="card-missing"]').exists()).toBe(false)
     await vi.advanceTimersByTimeAsync(600)
     expect(test.routes()).toEqual(['app/pages/index/index'])
   })

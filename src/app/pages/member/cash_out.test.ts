@@ -96,6 +96,34 @@ describe('the cash-out records', () => {
       options: { id: '5' },
     })
   })
+  it.each([
+    ['an HTTP 500', { statusCode: 500, data: '<html>Internal Server Error</html>' }, '加载失败，请稍后重试'],
+    ['a refusal', refused('服务繁忙'), '服务繁忙'],
+    ['no answer', { errMsg: 'request:fail timeout' }, '加载失败，请稍后重试'],
+  ])(
+    'after %s shows why in place of the list, and lists the records on 重新加载',
+    async (_, fault, message) => {
+      kit.http.on('GET', 'member/cash_out', () => fault)
+      const mounted = await openWalletPage(CashOut, 'cash_out', { below: ['app/pages/member/index'] })
+      expect(mounted.wrapper.get('[data-test="load-failure"]').text()).toContain(message)
+      expect(mounted.wrapper.get('[data-test="paged-list"]').attributes('style')).toContain('display: none')
+      kit.http.on('GET', 'member/cash_out', () => paged([record({ id: 1 })]))
+      await mounted.wrapper.get('[data-test="load-retry"]').trigger('click')
+      await settle()
+      expect(mounted.wrapper.find('[data-test="load-failure"]').exists()).toBe(false)
+      expect(mounted.wrapper.findAll('[data-test="cash-out-card"]')).toHaveLength(1)
+    },
+  )
+
+  it.each([
+    ['data null', null],
+    ['data {}', {}],
+  ])('with %s says there are no records', async (_, data) => {
+    kit.http.on('GET', 'member/cash_out', () => ok(data))
+    const mounted = await openWalletPage(CashOut, 'cash_out')
+    expect(mounted.wrapper.get('[data-test="paged-list-empty"]').text()).toContain('暂无提现记录')
+    expect(mounted.wrapper.find('[data-test="load-failure"]').exists()).toBe(false)
+  })
 })
 
 describe('the cash-out detail', () => {

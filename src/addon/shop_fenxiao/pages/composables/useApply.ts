@@ -9,6 +9,7 @@ import {
   type ApplyMember,
 } from '@/addon/shop_fenxiao/api/apply'
 import { getFenxiaoConfig, type FenxiaoConfig } from '@/addon/shop_fenxiao/api/fenxiao'
+import { failureMessage } from '@/components/load-state/loadFailure'
 import { showToast } from '@/platform/ui'
 import { looseEquals, looseFlag } from '@/utils/loose'
 import { redirect } from '@/utils/navigation'
@@ -31,6 +32,8 @@ export function useApply() {
   const ready = reactive({ member: false, info: false, settings: false, check: false })
   const agreed = ref(false)
   const settingsFailed = ref(false)
+  /** Why the first of this show's loads failed; '' while none has. */
+  const failure = ref('')
   const submitting = ref(false)
   let round = 0
 
@@ -41,6 +44,11 @@ export function useApply() {
     settings.value = {}
     applicant.value = {}
     settingsFailed.value = false
+    failure.value = ''
+    const failed = (reason: unknown) => {
+      if (current() && !failure.value) failure.value = failureMessage(reason)
+      return current()
+    }
 
     getApplyMember().then(
       (answer) => {
@@ -49,7 +57,7 @@ export function useApply() {
         if (looseFlag(answer.data?.is_fenxiao)) redirect({ url: CENTRE, mode: 'redirectTo' })
         ready.member = true
       },
-      () => current() && (ready.member = true),
+      (reason) => failed(reason) && (ready.member = true),
     )
     getApplyInfo().then(
       (answer) => {
@@ -59,7 +67,7 @@ export function useApply() {
         if (status === 3) applicant.value.refuse_reason = answer.data?.refuse_reason ?? ''
         ready.info = true
       },
-      () => current() && (ready.info = true),
+      (reason) => failed(reason) && (ready.info = true),
     )
     getFenxiaoConfig().then(
       (answer) => {
@@ -69,8 +77,8 @@ export function useApply() {
         if (!looseEquals(config.is_show_apply, 1)) agreed.value = true
         setTimeout(() => current() && (ready.settings = true), SETTINGS_SETTLE_MS)
       },
-      () => {
-        if (!current()) return
+      (reason) => {
+        if (!failed(reason)) return
         settingsFailed.value = true
         ready.settings = true
       },
@@ -86,7 +94,7 @@ export function useApply() {
         settings.value.is_allow_apply = answer.data?.is_allow_apply
         ready.check = true
       },
-      () => current() && (ready.check = true),
+      (reason) => failed(reason) && (ready.check = true),
     )
   }
 
@@ -129,5 +137,5 @@ export function useApply() {
 
   const shown = computed(() => ready.member && ready.info && ready.settings && ready.check)
 
-  return { settings, applicant, agreed, shown, view, allowed, agreementRow, load, apply }
+  return { settings, applicant, agreed, shown, view, failure, allowed, agreementRow, load, apply }
 }

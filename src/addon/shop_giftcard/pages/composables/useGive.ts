@@ -1,8 +1,10 @@
 import { reactive, ref } from 'vue'
+import { failureMessage } from '@/components/load-state/loadFailure'
 import { useShare, type ShareContent } from '@/hooks/useShare'
 import { t } from '@/locale'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { useMemberStore } from '@/stores/member'
+import { hasAnswerData } from '@/utils/answerData'
 import {
   giveGiftcardCard,
   giveGiftcardCardBatch,
@@ -32,6 +34,8 @@ export function useGive() {
   const record = ref<GiftCardGiveRecord | null>(null)
   const loading = ref(true)
   const sending = ref(false)
+  /** Why the last give call failed; a record held from before stays shown. */
+  const failure = ref('')
   const receiveQuery = ref('')
   const share = ref<ShareContent | null>(null)
   let latest = 0
@@ -61,11 +65,12 @@ export function useGive() {
 
   function call(after?: (held: GiftCardGiveRecord) => void): void {
     loading.value = true
+    failure.value = ''
     const mine = ++latest
     const send = request.card_bag_id ? giveGiftcardCardBatch : giveGiftcardCard
     send({ ...request })
       .then(({ data }) => {
-        if (mine !== latest || !data || typeof data !== 'object') return
+        if (mine !== latest || !hasAnswerData(data) || typeof data !== 'object') return
         record.value = data
         if (data.give_id !== undefined && data.give_id !== '') {
           request.give_id = data.give_id
@@ -78,7 +83,7 @@ export function useGive() {
         setShareLater()
         after?.(data)
       })
-      .catch(() => {})
+      .catch((reason) => mine === latest && fail(reason))
       .finally(() => {
         if (mine !== latest) return
         loading.value = false
@@ -86,7 +91,13 @@ export function useGive() {
       })
   }
 
+  /** Ends the wait with why: also when the member record the give waits for cannot be had. */
+  function fail(reason: unknown): void {
+    failure.value = failureMessage(reason)
+    loading.value = false
+  }
+
   const stop = () => clearTimeout(shareTimer)
 
-  return { request, record, loading, sending, receiveQuery, share, start, call, stop }
+  return { request, record, loading, sending, failure, receiveQuery, share, start, call, fail, stop }
 }

@@ -1,14 +1,17 @@
 import { ref } from 'vue'
+import { failureMessage } from '@/components/load-state/loadFailure'
 import { setLoginBack } from '@/hooks/useLogin'
 import { t } from '@/locale'
 import { onLoad, onShow } from '@/platform/pages'
 import { setStorage } from '@/platform/storage'
+import { hasAnswerData } from '@/utils/answerData'
 import { getToken, goback, redirect } from '@/utils/common'
 import { getGiftcardCard, redeemGiftcardGoods, type GiftCard, type SkuChoice } from '../../api/card'
 
 /**
  * One card of the member's, loaded on open and again on every later show once held. Without `card_id` the
- * page leaves; without a session it records where to come back to and waits.
+ * page leaves; without a session it records where to come back to and waits. A load that fails or answers
+ * no card before one is held leaves `card` empty, with `failure` saying why when it failed.
  */
 export function useMemberCard(
   route: string,
@@ -17,19 +20,22 @@ export function useMemberCard(
   const cardId = ref('')
   const card = ref<GiftCard | null>(null)
   const loading = ref(true)
+  /** Why the last load failed; a card held from before stays shown. */
+  const failure = ref('')
   let latest = 0
 
   function load(): void {
     options.beforeLoad?.()
     loading.value = true
+    failure.value = ''
     const mine = ++latest
     getGiftcardCard(cardId.value)
       .then(({ data }) => {
-        if (mine !== latest || !data || typeof data !== 'object') return
+        if (mine !== latest || !hasAnswerData(data) || typeof data !== 'object') return
         card.value = data
         options.loaded?.(data)
       })
-      .catch(() => {})
+      .catch((reason) => mine === latest && (failure.value = failureMessage(reason)))
       .finally(() => {
         if (mine === latest) loading.value = false
       })
@@ -53,7 +59,7 @@ export function useMemberCard(
     shown = true
   })
 
-  return { cardId, card, loading, load }
+  return { cardId, card, loading, failure, load }
 }
 
 /** Redeems goods; the checkout opens only once its hand-off has been written. */
