@@ -1,6 +1,7 @@
 import { ref } from 'vue'
 import { failureMessage } from '@/components/load-state/loadFailure'
-import type { PageFetcher } from '@/components/paged-list/usePagedList'
+import { latestAnswer } from '@/utils/latestAnswer'
+import type { PageFetcher } from './usePagedList'
 
 /**
  * Watches the first page of a paged list: `failure` holds the message of a first page that could not be
@@ -9,17 +10,17 @@ import type { PageFetcher } from '@/components/paged-list/usePagedList'
  */
 export function firstPageFailure<T>(fetchPage: PageFetcher<T>) {
   const failure = ref('')
-  let asked = 0
+  const firstPage = latestAnswer()
 
   const fetch: PageFetcher<T> = async (page) => {
     if (page.num !== 1) return fetchPage(page)
-    const mine = ++asked
+    // Only the latest ask for page 1 speaks: a restart makes an earlier failure stale.
+    const current = firstPage.begin()
     failure.value = ''
     try {
       return await fetchPage(page)
     } catch (error) {
-      // Only the latest ask for page 1 speaks: a restart makes an earlier failure stale.
-      if (mine === asked) failure.value = failureMessage(error)
+      if (current()) failure.value = failureMessage(error)
       throw error
     }
   }
